@@ -1,0 +1,153 @@
+// The desktop shell's main process: one window on the app root, served from app://app/.
+import { lookup } from 'node:dns/promises';
+import { createReadStream } from 'node:fs';
+import { readFile, realpath } from 'node:fs/promises';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import {
+  app,
+  BrowserWindow,
+  type IpcMainInvokeEvent,
+  ipcMain,
+  Menu,
+  type MenuItemConstructorOptions,
+  protocol,
+  type Session,
+  session,
+  shell,
+} from 'electron';
+import { APP_SCHEME, contentTypeOf, resolveAppFile } from './app-files';
+import { CHANNELS, isExternalUrlArgument, lookupHostOnline } from './ipc';
+import { type Manifest, parseManifest, windowPlan } from './manifest';
+import { macMenuTemplate, removesMenuBarAtStart } from './menu';
+import { decideNavigation, decideNewWindow, isPermissionGranted, isTrustedSender } from './navigation';
+import { appReferer, playerUrlPattern, withPlayerReferer } from './referer';
+import { readShellSettings, type ShellSettings } from './settings';
+
+const settings = readShellSettings(process.env);
+const appRoot = path.resolve(settings.appRoot ?? path.join(__dirname, '..', '..', 'dist'));
+
+// Standard and secure: relative addresses resolve like on a web server, and the page counts as a
+// secure context. No service workers and no CSP bypass.
+protocol.registerSchemesAsPrivileged([
+  { scheme: APP_SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true, codeCache: true } },
+]);
+
+void start().catch((error: unknown) => {
+  console.error('desktop shell failed to start:', error);
+  app.exit(1);
+});
+
+async function start(): Promise<void> {
+  let realRoot: string;
+  try {
+    realRoot = await realpath(appRoot);
+  } catch {
+    console.error(`No app root at ${appRoot}: build it first (npm run build).`);
+    app.exit(1);
+    return;
+  }
+  const { manifest, warnings } = parseManifest(await readFile(path.join(realRoot, 'package.json'), 'utf8').catch(() => undefined));
+  for (const warning of warnings) console.warn(`window manifest: ${warning}`);
+
+  // The name decides where the page's stored keys live, so it is set before anything is stored.
+  app.setName(manifest.name);
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return;
+  }
+  if (removesMenuBarAtStart(process.platform)) Menu.setApplicationMenu(null);
+  app.on('web-contents-created', (_event, contents) => limitNavigation(contents));
+  app.on('window-all-closed', () => app.quit());
+
+  await app.whenReady();
+  serveAppRoot(realRoot);
+  guardSession(session.defaultSession, settings);
+  answerPage(manifest.window.title);
+  const window = openWindow(manifest, realRoot);
+  app.on('second-instance', () => {
+    if (window.isMinimized()) window.restore();
+    window.focus();
+  });
+}
+
+function serveAppRoot(realRoot: string): void {
+  protocol.handle(APP_SCHEME, async (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return new Response(null, { status: 405 });
+    const file = await resolveAppFile(realRoot, request.url);
+    if (!file) return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+    const headers = { 'content-type': contentTypeOf(file), 'x-content-type-options': 'nosniff' };
+    if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
+    const body = Readable.toWeb(createReadStream(file)) as unknown as ReadableStream<Uint8Array>;
+    return new Response(body, { status: 200, headers });
+  });
+}
+
+function guardSession(target: Session, shellSettings: ShellSettings): void {
+  target.setPermissionRequestHandler((_contents, permission, callback) => callback(isPermissionGranted(permission)));
+
+  const pattern = playerUrlPattern(shellSettings.videoPlayerBase);
+  const referer = appReferer(shellSettings.appId);
+  if (!pattern || !referer) {
+    console.warn('video player base or desktop app ID unusable: the player gets no Referer');
+    return;
+  }
+  target.webRequest.onBeforeSendHeaders({ urls: [pattern] }, (details, callback) => {
+    const requestHeaders = withPlayerReferer(details.url, details.requestHeaders, shellSettings.videoPlayerBase, referer);
+    callback(requestHeaders ? { requestHeaders } : {});
+  });
+}
+
+function limitNavigation(contents: Electron.WebContents): void {
+  contents.on('will-navigate', (event) => {
+    const decision = decideNavigation(event.url);
+    if (decision === 'allow') return;
+    event.preventDefault();
+    if (decision === 'external') void openInSystem(event.url);
+  });
+  contents.setWindowOpenHandler(({ url }) => {
+    if (decideNewWindow(url) === 'external') void openInSystem(url);
+    return { action: 'deny' };
+  });
+  contents.on('will-attach-webview', (event) => event.preventDefault());
+}
+
+async function openInSystem(url: string): Promise<boolean> {
+  try {
+    await shell.openExternal(url);
+    return true;
+  } catch (error) {
+    console.error('could not open in the system browser:', error);
+    return false;
+  }
+}
+
+function isFromPage(event: IpcMainInvokeEvent): boolean {
+  const frame = event.senderFrame;
+  return isTrustedSender(frame?.url, frame !== null && frame.parent === null);
+}
+
+function answerPage(appName: string): void {
+  ipcMain.handle(CHANNELS.setMacMenu, (event) => {
+    if (!isFromPage(event)) throw new Error('refused');
+    if (process.platform !== 'darwin') return;
+    const template = macMenuTemplate(appName) as MenuItemConstructorOptions[];
+    Menu.setApplicationMenu(Menu.buildFromTemplate(template));
+  });
+  ipcMain.handle(CHANNELS.lookupHost, (event, name: unknown) =>
+    isFromPage(event) ? lookupHostOnline(name, (host) => lookup(host)) : false,
+  );
+  ipcMain.handle(CHANNELS.openExternal, (event, url: unknown) =>
+    isFromPage(event) && isExternalUrlArgument(url) ? openInSystem(url) : false,
+  );
+}
+
+function openWindow(manifest: Manifest, realRoot: string): BrowserWindow {
+  const plan = windowPlan(manifest, realRoot, path.join(__dirname, 'preload.js'));
+  if (!plan.options.icon) console.warn(`window manifest: icon ${JSON.stringify(manifest.window.icon)} is outside the app root`);
+  const window = new BrowserWindow(plan.options);
+  if (removesMenuBarAtStart(process.platform)) window.removeMenu();
+  if (plan.showWhenReady) window.once('ready-to-show', () => window.show());
+  void window.loadURL(plan.startPage);
+  return window;
+}
