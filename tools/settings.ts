@@ -43,5 +43,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
 
 /** Values for Vite's `define`: the app reads them as `__QUORVEL_SETTINGS__`. */
 export function buildSettings(env: Record<string, string | undefined> = process.env) {
-  return { __QUORVEL_SETTINGS__: JSON.stringify(readSettings(env)) };
+  // A string literal holding JSON, parsed once by src/platform/settings.ts.
+  return { __QUORVEL_SETTINGS__: JSON.stringify(JSON.stringify(readSettings(env))) };
 }

@@ -1,0 +1,53 @@
+// Seams between the page runtime and the subsystems that give some of its vocabulary meaning
+// (dialogs, openers, frame operations). Each subsystem installs its part at start-up; until then
+// the vocabulary is inert, as a page without that subsystem would be.
+
+export interface ItemAttributes {
+  [name: string]: string;
+}
+
+export interface PageHooks {
+  /** `popup` on any element: opens the dialog its attributes describe. */
+  popup?(element: HTMLElement, event: MouseEvent): void;
+  /** `dofull`: the full-screen chart picture on phone layouts. */
+  opnlink3?(header: string, img: string, media: string, element: HTMLElement): void;
+  /** Closes the dialog that holds the element, if any (level links inside popup pages). */
+  closeDialogOf?(element: HTMLElement): void;
+  /** Chart item dispatch targets. */
+  openVideo?(event: MouseEvent, attrs: ItemAttributes): void;
+  openPdf?(event: MouseEvent, attrs: ItemAttributes): void;
+  openManual?(event: MouseEvent, attrs: ItemAttributes): void;
+}
+
+export const pageHooks: PageHooks = {};
+
+export function installPageHooks(hooks: PageHooks): void {
+  Object.assign(pageHooks, hooks);
+}
+
+/** Frame operations a page may name in `action`; any other name does nothing. */
+export const FRAME_ACTIONS = ['invokeSupport', 'userAcceptedAgreements', 'goToHome', 'logOut'] as const;
+export type FrameAction = (typeof FRAME_ACTIONS)[number];
+
+export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) => void>> & {
+  isAgreed?: () => boolean;
+};
+
+let frameOperations: FrameOperations = {};
+
+/** The frame offers its operations while it lives; the returned function withdraws them. */
+export function provideFrameOperations(ops: FrameOperations): () => void {
+  frameOperations = ops;
+  return () => {
+    if (frameOperations === ops) frameOperations = {};
+  };
+}
+
+export function runFrameAction(name: string, event: MouseEvent): void {
+  if (!(FRAME_ACTIONS as readonly string[]).includes(name)) return;
+  frameOperations[name as FrameAction]?.(event);
+}
+
+export function frameCondition(name: string): boolean {
+  return name === 'isAgreed' ? (frameOperations.isAgreed?.() ?? false) : false;
+}

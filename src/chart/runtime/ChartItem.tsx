@@ -1,0 +1,99 @@
+// `circle`: one chart item — picture tile, caption, optional link, connector line.
+import type { TargetedMouseEvent } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { childRequest, templateFactory } from '../../levels/levelPath';
+import { currentRoute, goChild, hrefOf } from '../../levels/router';
+import { actsOnTapClickOnly } from '../../platform/device';
+import { pageHooks, type ItemAttributes } from '../hooks';
+import { queueLine } from '../lines';
+import type { BlueprintElement } from './blueprint';
+import { type RenderScope, clickBehaviour, elementProps, renderNodes } from './render';
+
+interface Props {
+  el: BlueprintElement;
+  ns: string | undefined;
+  scope: RenderScope;
+}
+
+export function ChartItem({ el, ns, scope }: Props) {
+  const attrs = el.attrs;
+  const child = attrs.child;
+  const isPopup = attrs.popup !== undefined;
+  const url = child ? childHref(child, scope) : attrs.href;
+  const target = !isPopup && !child ? '_blank' : (attrs.target ?? '');
+
+  const props = elementProps(attrs, scope);
+  props.class = attrs.class ? `chart-item ${attrs.class}` : 'chart-item';
+  const behaviour = clickBehaviour(el, attrs, scope);
+  props.onClick = (event: TargetedMouseEvent<HTMLElement>) => {
+    behaviour?.(event);
+    if (child) {
+      event.preventDefault();
+      void goChild(child);
+    }
+  };
+
+  const src = attrs.src ?? '';
+  const tile = [
+    <div class="img" style={src ? { backgroundImage: `url("${src.replace(/["\\\n]/g, encodeURIComponent)}")` } : undefined} />,
+    <div class="elem-label">{renderNodes(el.children, ns, scope)}</div>,
+  ];
+
+  return (
+    <li {...props}>
+      {url ? (
+        <a
+          class="chart-link"
+          href={url}
+          target={target || undefined}
+          rel={target === '_blank' ? 'noopener' : undefined}
+          onClick={openModal}
+        >
+          {tile}
+        </a>
+      ) : (
+        <div class="chart-plain">{tile}</div>
+      )}
+      {scope.inDialog ? null : <Line />}
+    </li>
+  );
+}
+
+function childHref(name: string, scope: RenderScope): string {
+  const from = scope.level ?? currentRoute.peek().state;
+  const request = childRequest(from, name);
+  if (!request) return '#';
+  templateFactory(request.params);
+  return hrefOf(request);
+}
+
+/** `openModal`: the item's own click dispatch for video, PDF and training manual items. */
+function openModal(event: TargetedMouseEvent<HTMLAnchorElement>): void {
+  const link = event.currentTarget;
+  // The do-nothing link leads nowhere, whichever click reaches it.
+  if (link.getAttribute('href')?.trim() === '#') event.preventDefault();
+  // Android phones and iPhones act only on the click the tap recogniser delivers.
+  if (event.isTrusted && actsOnTapClickOnly()) return;
+  event.preventDefault();
+  const entry = link.closest('li');
+  if (!entry) return;
+  const attrs = attributesOf(entry);
+  const mouse = event as unknown as MouseEvent;
+  if (attrs['is-video-popup'] === 'true') pageHooks.openVideo?.(mouse, attrs);
+  else if (attrs['is-pdf-popup'] === 'true') pageHooks.openPdf?.(mouse, attrs);
+  else if (attrs['is-complex-popup'] === 'true') pageHooks.openManual?.(mouse, attrs);
+}
+
+export function attributesOf(element: Element): ItemAttributes {
+  const attrs: ItemAttributes = {};
+  for (const attribute of Array.from(element.attributes)) attrs[attribute.name] = attribute.value;
+  return attrs;
+}
+
+function Line() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) queueLine(ref.current);
+  }, []);
+  return <div class="line" ref={ref} />;
+}

@@ -1,0 +1,67 @@
+// The translation lookup: a flat key table per language, held in signals so that every text on
+// screen follows a language switch without the page being loaded again.
+import { computed, signal } from '@preact/signals';
+import { localStore } from '../platform/store';
+import { type Catalogue, flattenCatalogue } from './catalogue';
+import { DEFAULT_LANGUAGE, languageLoader } from './languageLoader';
+
+export const TRANSLATE_LANG_KEY = 'common.langkey';
+
+const EMPTY: Catalogue = new Map();
+
+/** The table of the language in use; empty until the first catalogue has arrived. */
+export const catalogue = signal<Catalogue>(EMPTY);
+/** The language whose catalogue is in use (it changes only when that catalogue has arrived). */
+export const languageInUse = signal<string>(DEFAULT_LANGUAGE);
+/** The short key of the loaded catalogue ("eng", "spa", "ger"). */
+export const langKey = computed(() => catalogue.value.get(TRANSLATE_LANG_KEY));
+
+let latestRequest = 0;
+let pending: Promise<void> = Promise.resolve();
+
+/**
+ * Sets the language in use: reads its catalogue (every time, also when read before) and applies it
+ * when it arrives. The newest request wins; an unreadable catalogue leaves the lookup as it was.
+ */
+export function useLanguage(code: string): Promise<void> {
+  const request = ++latestRequest;
+  pending = languageLoader({ key: code }).then((tree) => {
+    if (request !== latestRequest || !tree) return;
+    catalogue.value = flattenCatalogue(tree);
+    languageInUse.value = code;
+  });
+  return pending;
+}
+
+/** Immediate lookup: the text, or the key itself when the catalogue lacks it. */
+export function translate(key: string): string {
+  return catalogue.value.get(key) ?? key;
+}
+
+/** Whether the catalogue holds the key (an empty text counts). */
+export function hasTranslation(key: string): boolean {
+  return catalogue.value.has(key);
+}
+
+/** Lookup as a promise, after any pending catalogue read: fails when the key is absent. */
+export async function translateAsync(key: string): Promise<string> {
+  await pending;
+  const text = catalogue.peek().get(key);
+  if (text === undefined) throw new Error(`missing translation: ${key}`);
+  return text;
+}
+
+/** The language chosen last, as the local store keeps it. */
+export function storedLanguage(): string {
+  return localStore.get('KX_LANG') || DEFAULT_LANGUAGE;
+}
+
+/** For tests: puts a table in use without reading a file. */
+export function setCatalogueForTests(table: Map<string, string>, code: string = DEFAULT_LANGUAGE): void {
+  catalogue.value = table;
+  languageInUse.value = code;
+}
+
+export const languageService = {
+  getSelectedLanguage: (): string => storedLanguage(),
+};

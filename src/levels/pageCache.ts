@@ -1,0 +1,21 @@
+// Each page file is read at most once per run; a failed read is forgotten so a later visit tries again.
+import { fetchText } from '../platform/http';
+import { isSafePagePath } from './levelPath';
+
+const pages = new Map<string, Promise<string>>();
+
+export function loadPage(path: string): Promise<string> {
+  if (!isSafePagePath(path)) return Promise.reject(new Error(`not a page path: ${path}`));
+  let page = pages.get(path);
+  if (!page) {
+    page = fetchText(path);
+    pages.set(path, page);
+    page.catch(() => pages.delete(path));
+  }
+  return page;
+}
+
+/** The text of a page already read, if any (lets a cached navigation finish in the same turn). */
+export function cachedPage(path: string): Promise<string> | undefined {
+  return pages.get(path);
+}

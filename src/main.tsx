@@ -1,0 +1,25 @@
+// Start-up: the component groups are configured, needed groups first, then the first screen.
+import { render } from 'preact';
+import { configureGroups } from './groups';
+import { startRouter } from './levels/router';
+import { App } from './shell/App';
+import './styles/base.css';
+import './styles/frame.css';
+import './styles/chart.css';
+
+configureGroups();
+
+// Set once more on the body itself, so that no device shows a plain white page.
+const setBackground = () => {
+  document.body.style.backgroundImage = 'url("img/bg_home.png")';
+};
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', setBackground, { once: true });
+else setBackground();
+
+const host = document.getElementById('app');
+if (host) {
+  render(<App />, host);
+  void startRouter().finally(() => {
+    document.body.classList.add('ready');
+  });
+}

@@ -1,0 +1,26 @@
+// Allow-lists for link targets and image sources bound into page markup at run time. A value off
+// the list is replaced by a harmless one, so the link leads nowhere and the image does not load.
+// The script scheme is deliberately absent: the do-nothing link is "#".
+
+const LINK = /^\s*(https?|ftp|mailto|file|app|\/app):/i;
+const IMAGE = /^\s*(https?|ftp|mailto|chrome-extension|app|file):/i;
+const HAS_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+export const UNSAFE_LINK = '#';
+export const UNSAFE_IMAGE = '';
+
+/** Relative targets (pages, pictures, "#/..." routes) resolve against the page's own address and pass. */
+export function isRelative(value: string): boolean {
+  const text = value.replace(/[\u0000-\u001f\u007f\s]+/g, '');
+  return !HAS_SCHEME.test(text) && !text.startsWith('//') && !text.startsWith('\\\\');
+}
+
+export function safeLink(value: string): string {
+  if (LINK.test(value)) return value;
+  return isRelative(value) ? value : UNSAFE_LINK;
+}
+
+export function safeImage(value: string): string {
+  if (IMAGE.test(value) || value.includes('data:image/')) return value;
+  return isRelative(value) ? value : UNSAFE_IMAGE;
+}

@@ -1,0 +1,97 @@
+// `sweethome`: the frame every level is shown in — header bar, breadcrumb, content area, footer.
+import { useComputed } from '@preact/signals';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { parseCatalogueTree } from '../i18n/catalogue';
+import { catalogueAddress } from '../i18n/languageLoader';
+import { languageInUse, translate, useLanguage } from '../i18n/translations';
+import { currentRoute } from '../levels/router';
+import { inIPad, inMobile } from '../platform/device';
+import { fetchText } from '../platform/http';
+import { localStore } from '../platform/store';
+import { Breadcrumb } from './Breadcrumb';
+import { ContentArea } from './ContentArea';
+import { type FrameState, activeFrame, createFrameState, frameExtensions } from './frameState';
+import { Header } from './Header';
+
+const SEARCH_DELAY_MS = 1000;
+
+export function Frame() {
+  const [frame] = useState(() => createFrameState(languageInUse.peek() || localStore.get('KX_LANG') || 'en_EN', inMobile(), inIPad()));
+  const ops = useMemo(() => frameOperations(frame), [frame]);
+
+  useEffect(() => {
+    activeFrame.value = frame;
+    const cleanups = frameExtensions().map((extension) => extension.onCreate?.(frame));
+    ops.loadData(frame.lang.peek());
+    return () => {
+      ops.dispose();
+      for (const cleanup of cleanups) if (typeof cleanup === 'function') cleanup();
+      if (activeFrame.peek() === frame) activeFrame.value = undefined;
+    };
+  }, [frame]);
+
+  const onSearchPage = useComputed(() => currentRoute.value.state.params[1] === 'search');
+
+  return (
+    <div class="frame">
+      <Header frame={frame} switchLang={ops.switchLang} />
+      <main class="frame-content">
+        <Breadcrumb />
+        <ContentArea frame={frame} />
+      </main>
+      {onSearchPage.value ? null : <Footer year={new Date(frame.curr_date).getFullYear()} />}
+    </div>
+  );
+}
+
+function Footer({ year }: { year: number }) {
+  return (
+    <footer class="frame-footer">
+      {translate('login.copyright1')}
+      {String(year).padStart(4, '0')} {translate('login.copyright2')}
+    </footer>
+  );
+}
+
+/** The frame's own operations: the language switch and the catalogue read for the search. */
+function frameOperations(frame: FrameState) {
+  let latestRead = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let disposed = false;
+
+  const loadData = (code: string) => {
+    const read = ++latestRead;
+    const address = catalogueAddress(code);
+    if (!address) return;
+    fetchText(address)
+      .then((text) => {
+        const tree = parseCatalogueTree(text);
+        if (!tree || disposed || read !== latestRead) return;
+        frame.trdata.value = tree;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          if (disposed || read !== latestRead) return;
+          for (const extension of frameExtensions()) extension.onCatalogue?.(frame, code, tree);
+        }, SEARCH_DELAY_MS);
+      })
+      .catch(() => {
+        // An unreadable catalogue builds nothing; the search box stays as it was.
+      });
+  };
+
+  const switchLang = (code: string) => {
+    void useLanguage(code);
+    frame.lang.value = code;
+    localStore.set('KX_LANG', code);
+    loadData(code);
+  };
+
+  return {
+    loadData,
+    switchLang,
+    dispose() {
+      disposed = true;
+      clearTimeout(timer);
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import type { TargetedEvent } from 'preact';
+import { gateBlocks, gateProps } from '../access/gate';
+import { translate } from '../i18n/translations';
+import { goLevel, goLocation } from '../levels/router';
+import type { FrameState } from './frameState';
+import { LanguageMenu } from './LanguageMenu';
+import { back, fwd, nav } from './navigation';
+import { SearchBox } from './SearchBox';
+import { GlobeIcon, HandshakeIcon, PresenterIcon } from './icons';
+
+interface Props {
+  frame: FrameState;
+  switchLang(code: string): void;
+}
+
+/** Runs the action unless the gate holds the control (keyboard activation included). */
+function gated(action: () => void) {
+  return (event: TargetedEvent<HTMLElement>) => {
+    event.preventDefault();
+    if (gateBlocks()) return;
+    action();
+  };
+}
+
+export function Header({ frame, switchLang }: Props) {
+  const logo = gateProps('logo');
+  const backGate = gateProps('back-btn');
+  const forwardGate = gateProps('forward-btn');
+  const training = gateProps('training');
+  const agreement = gateProps('iagree');
+  return (
+    <header class="frame-header">
+      <a class="logo" href="#/home" {...logo} onClick={gated(() => void goLevel('level'))}>
+        <img src="img/logo.png" alt="" width={40} height={40} />
+        <span class="logo-title">The Quorvel 2.1</span>
+      </a>
+      <SearchBox frame={frame} />
+      <nav class="history-buttons" aria-label="History">
+        <button type="button" class="back-btn" aria-label="Back" disabled={nav.hflag} {...backGate} onClick={gated(back)}>
+          <span aria-hidden="true">‹</span>
+        </button>
+        <button type="button" class="forward-btn" aria-label="Forward" disabled={nav.fflag} {...forwardGate} onClick={gated(fwd)}>
+          <span aria-hidden="true">›</span>
+        </button>
+      </nav>
+      <LanguageMenu lang={frame.lang.value} switchLang={switchLang} icon={<GlobeIcon />} label={translate('common.lang')} />
+      <button type="button" class="header-button training-btn" aria-label="Training" {...training} onClick={gated(() => void goLocation('#/home/training'))}>
+        <PresenterIcon />
+      </button>
+      <button type="button" class="header-button iagree-btn" aria-label="Agreement" {...agreement} onClick={gated(() => void goLocation('#/home/i-agree'))}>
+        <HandshakeIcon />
+      </button>
+    </header>
+  );
+}

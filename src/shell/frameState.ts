@@ -1,0 +1,63 @@
+// The frame's values: created with the frame (`sweethome`), gone with it. Other subsystems (search,
+// touch, session checks) attach through frame extensions instead of reaching into the frame.
+import { signal, type Signal } from '@preact/signals';
+import type { CatalogueTree } from '../i18n/catalogue';
+
+export interface SearchResult {
+  id: string;
+  [field: string]: unknown;
+}
+
+export interface FrameState {
+  lang: Signal<string>;
+  curr_date: number;
+  stext: Signal<string>;
+  busy: Signal<boolean>;
+  resbox: Signal<SearchResult[]>;
+  scrollTop: Signal<number>;
+  inMobile: boolean;
+  inIPad: boolean;
+  zoomLev: Signal<number>;
+  panLeft: Signal<number>;
+  panTop: Signal<number>;
+  trdata: Signal<CatalogueTree | undefined>;
+}
+
+export function createFrameState(lang: string, inMobile: boolean, inIPad: boolean, now = Date.now()): FrameState {
+  return {
+    lang: signal(lang),
+    curr_date: now,
+    stext: signal(''),
+    busy: signal(true),
+    resbox: signal([]),
+    scrollTop: signal(0),
+    inMobile,
+    inIPad,
+    zoomLev: signal(1),
+    panLeft: signal(0),
+    panTop: signal(0),
+    trdata: signal(undefined),
+  };
+}
+
+export interface FrameExtension {
+  /** Runs when a frame is created; the returned function runs when it goes. */
+  onCreate?(frame: FrameState): void | (() => void);
+  /** A catalogue tree has arrived for the frame (`loadData`). */
+  onCatalogue?(frame: FrameState, code: string, tree: CatalogueTree): void;
+  /** The search text changed (`wordChange`). */
+  onWordChange?(frame: FrameState, text: string): void;
+}
+
+const extensions: FrameExtension[] = [];
+
+export function registerFrameExtension(extension: FrameExtension): void {
+  extensions.push(extension);
+}
+
+export function frameExtensions(): readonly FrameExtension[] {
+  return extensions;
+}
+
+/** The live frame, while one exists (published application-wide like `inMobile`). */
+export const activeFrame = signal<FrameState | undefined>(undefined);

@@ -1,0 +1,63 @@
+// A small static server for browser tests: serves a fixture app root laid over the built app
+// (dist/), so a test's own content is shown by the real scripts.
+import { createReadStream, statSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export const DIST = resolve(import.meta.dirname, '../../../dist');
+export const FIXTURES = resolve(import.meta.dirname, '../fixtures');
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the roots in order (the first that has a file wins) under an optional path prefix. */
+export async function serveRoots(roots: string[], prefix = '/'): Promise<StaticServer> {
+  const server: Server = createServer((request, response) => {
+    let path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+    if (!path.startsWith(prefix)) {
+      response.writeHead(404).end();
+      return;
+    }
+    path = path.slice(prefix.length);
+    if (path === '' || path.endsWith('/')) path += 'index.html';
+    for (const root of roots) {
+      const file = normalize(join(root, path));
+      if (!file.startsWith(root + sep)) break;
+      try {
+        if (!statSync(file).isFile()) continue;
+      } catch {
+        continue;
+      }
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}${prefix}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+export function fixtureRoot(name: string): string {
+  return join(FIXTURES, name);
+}
