@@ -5,6 +5,7 @@ import { useLanguage, storedLanguage } from './i18n/translations';
 import { LOGIN_STATE } from './levels/levelPath';
 import { lockLandscape } from './platform/hybrid';
 import { localStore } from './platform/store';
+import { installSubsystems } from './install';
 import { installNavigationHistory } from './shell/navigation';
 import { setUpDesktopMenu } from './shell/desktop-menu';
 
@@ -79,7 +80,8 @@ export const groups: Group[] = [
 
 export function configureGroups(): void {
   // The desktop menu does not wait for the groups.
-  setUpDesktopMenu();
+  void setUpDesktopMenu();
+  installSubsystems();
   for (const group of configurationOrder(groups)) group.configure();
 }
 

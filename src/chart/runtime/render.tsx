@@ -50,8 +50,18 @@ export function renderElement(el: BlueprintElement, ns: string | undefined, scop
   return renderShown(el, ns, scope);
 }
 
+/** Elements of the vocabulary that other subsystems own (e.g. `search-results`). */
+export type PageElementComponent = (props: { el: BlueprintElement; ns: string | undefined; scope: RenderScope }) => ComponentChildren;
+const pageElements = new Map<string, PageElementComponent>();
+
+export function registerPageElement(tag: string, component: PageElementComponent): void {
+  pageElements.set(tag, component);
+}
+
 function renderShown(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
   const innerNs = el.attrs['translate-namespace'] || ns;
+  const owned = pageElements.get(el.tag);
+  if (owned) return h(owned as never, { el, ns: innerNs, scope });
   if (el.tag === 'circle') return h(ChartItem, { el, ns: innerNs, scope });
   if (hasClass(el, 'middle-item')) return h(MiddleItem, { el, ns: innerNs, scope });
   if (el.attrs['allow-pass-through'] !== undefined) return h(Gated, { el, ns: innerNs, scope });

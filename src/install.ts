@@ -1,0 +1,3 @@
+// Subsystems that plug into the core (dialogs, access, search, media, platforms) are installed
+// here, once, before the first screen. Each adds one line.
+export function installSubsystems(): void {}
