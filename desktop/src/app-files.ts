@@ -1,7 +1,7 @@
 // The app root is served under app://app/ so that the page has a stable, secure origin of its
 // own; this module decides which file (if any) an app:// address names.
 import { realpath, stat } from 'node:fs/promises';
-import path, { type PlatformPath } from 'node:path';
+import path from 'node:path';
 
 export const APP_SCHEME = 'app';
 export const APP_HOST = 'app';
@@ -46,7 +46,7 @@ function isPlainSegment(segment: string): boolean {
 }
 
 /** True when `candidate` is `root` itself or lies beneath it (both absolute, same path style). */
-export function isInside(root: string, candidate: string, style: PlatformPath = path): boolean {
+export function isInside(root: string, candidate: string, style: typeof path = path): boolean {
   const rel = style.relative(root, candidate);
   return rel === '' || (!rel.startsWith('..') && !style.isAbsolute(rel));
 }
