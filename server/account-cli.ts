@@ -1,0 +1,72 @@
+// `npm run account -- add <email> | remove <email> | list`: manages the accounts of the store
+// in QUORVEL_DATA_DIR; safe to run while the server is serving the same store.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AccountExistsError, openAccountStore } from './account-store';
+import { type Command, parseCommand } from './account-cli-args';
+import { isPlausibleEmail } from './email';
+import { hashDigest, sha1Hex } from './password-hash';
+import { readPassword } from './read-password';
+import { readDataDir } from './settings';
+
+const USAGE = `Usage:
+  npm run account -- add <email>      reads the password from standard input (one line)
+  npm run account -- remove <email>
+  npm run account -- list             addresses only`;
+
+async function run(command: Command, dataDir: string): Promise<number> {
+  if (command.name !== 'list' && !isPlausibleEmail(command.email)) {
+    console.error(`Not an e-mail address: "${command.email}"`);
+    return 2;
+  }
+  // The password is read and hashed before the store opens, so no write waits on a person.
+  const hash =
+    command.name === 'add'
+      ? await readPassword().then((password) => (password === '' ? null : hashDigest(sha1Hex(password))))
+      : undefined;
+  if (hash === null) {
+    console.error('The password must not be empty');
+    return 2;
+  }
+
+  const store = openAccountStore(dataDir);
+  try {
+    if (command.name === 'list') {
+      for (const email of store.list()) console.log(email);
+      return 0;
+    }
+    if (command.name === 'remove') {
+      if (store.remove(command.email)) {
+        console.log(`Removed ${command.email}`);
+        return 0;
+      }
+      console.error(`No account for ${command.email}`);
+      return 1;
+    }
+    store.add(command.email, hash as string);
+    console.log(`Added ${command.email}`);
+    return 0;
+  } catch (error) {
+    if (error instanceof AccountExistsError) {
+      console.error(`${error.message}; remove it first to set a new password`);
+      return 1;
+    }
+    throw error;
+  } finally {
+    store.close();
+  }
+}
+
+const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const command = parseCommand(process.argv.slice(2));
+if (!command) {
+  console.error(USAGE);
+  process.exit(2);
+}
+run(command, readDataDir(process.env, projectDir)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,29 @@
+// `npm run serve`: the app root and the account service, configured from the environment.
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from './app';
+import { readServerSettings } from './settings';
+
+const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main() {
+  const settings = readServerSettings(process.env, projectDir);
+  if (!existsSync(settings.root)) console.warn(`App root ${settings.root} does not exist (run npm run build)`);
+  if (settings.limits === 'off') console.warn('Sign-in limits are off: for benchmarks only');
+
+  const server = await startServer({ ...settings, limits: settings.limits === 'off' ? 'off' : undefined });
+  for (const note of server.notes) console.log(note);
+  console.log(`Serving ${settings.root} on ${server.url}`);
+
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+// Slow salted hashes of the password digest the app sends; never the digest itself.
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+/** scrypt cost: 2^15 × 8 × 128 bytes = 32 MiB and about 0.1 s per hash on a current machine. */
+const COST = { logN: 15, r: 8, p: 1 } as const;
+const KEY_BYTES = 32;
+const SALT_BYTES = 16;
+
+/** The form the app sends: SHA-1 of the UTF-8 password as 40 hexadecimal digits. */
+export function sha1Hex(password: string): string {
+  return createHash('sha1').update(password, 'utf8').digest('hex');
+}
+
+export function isSha1Hex(text: string): boolean {
+  return /^[0-9a-fA-F]{40}$/.test(text);
+}
+
+function derive(digest: string, salt: Buffer, logN: number, r: number, p: number, keyBytes: number): Promise<Buffer> {
+  const N = 2 ** logN;
+  return new Promise((resolve, reject) => {
+    // Digits of either case name the same digest.
+    scrypt(digest.toLowerCase(), salt, keyBytes, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** Stored as `scrypt$logN$r$p$salt$key` (base64), so the cost can rise without breaking old entries. */
+export async function hashDigest(digest: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const key = await derive(digest, salt, COST.logN, COST.r, COST.p, KEY_BYTES);
+  return ['scrypt', COST.logN, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+function parseStored(stored: string) {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [logN, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
+  const salt = Buffer.from(parts[4] ?? '', 'base64');
+  const key = Buffer.from(parts[5] ?? '', 'base64');
+  const sane =
+    Number.isInteger(logN) && logN >= 10 && logN <= 20 &&
+    Number.isInteger(r) && r >= 1 && r <= 32 &&
+    Number.isInteger(p) && p >= 1 && p <= 16 &&
+    salt.length >= 8 && key.length >= 16 && key.length <= 64;
+  return sane ? { logN, r, p, salt, key } : null;
+}
+
+/** A damaged entry never matches; it does not throw. */
+export async function verifyDigest(digest: string, stored: string): Promise<boolean> {
+  const parsed = parseStored(stored);
+  if (!parsed) return false;
+  const key = await derive(digest, parsed.salt, parsed.logN, parsed.r, parsed.p, parsed.key.length);
+  return timingSafeEqual(key, parsed.key);
+}

@@ -1,0 +1,63 @@
+// Settings of the server and the account command, read from the environment.
+import { resolve } from 'node:path';
+import { isPlausibleEmail, normaliseEmail } from './email';
+
+export type Env = Record<string, string | undefined>;
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+export interface ServerSettings {
+  root: string;
+  dataDir: string;
+  host: string;
+  port: number;
+  demo: DemoAccount | null;
+  limits: 'on' | 'off';
+}
+
+export const DEFAULT_DEMO: DemoAccount = { email: 'demo@quorvel.example', password: 'quorvel-demo' };
+export const DEFAULT_PORT = 8080;
+
+export class SettingsError extends Error {}
+
+/** Relative settings are taken from the working folder, defaults from the project folder. */
+export function readDataDir(env: Env, projectDir: string): string {
+  return env.QUORVEL_DATA_DIR ? resolve(env.QUORVEL_DATA_DIR) : resolve(projectDir, '.data');
+}
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= 0 && port <= 65535)) throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}"`);
+  return port;
+}
+
+function readDemo(env: Env): DemoAccount | null {
+  // Set to the empty text, the address means: no demo account.
+  if (env.QUORVEL_DEMO_EMAIL === '') return null;
+  const email = normaliseEmail(env.QUORVEL_DEMO_EMAIL ?? DEFAULT_DEMO.email);
+  const password = env.QUORVEL_DEMO_PASSWORD ?? DEFAULT_DEMO.password;
+  if (!isPlausibleEmail(email)) throw new SettingsError(`QUORVEL_DEMO_EMAIL is not an e-mail address: "${email}"`);
+  if (password === '') throw new SettingsError('QUORVEL_DEMO_PASSWORD must not be empty');
+  return { email, password };
+}
+
+function readLimits(text: string | undefined): 'on' | 'off' {
+  if (text === undefined || text === '' || text === 'on') return 'on';
+  if (text === 'off') return 'off';
+  throw new SettingsError(`QUORVEL_LOGIN_LIMITS must be "on" or "off", not "${text}"`);
+}
+
+export function readServerSettings(env: Env, projectDir: string): ServerSettings {
+  return {
+    root: env.QUORVEL_APP_ROOT ? resolve(env.QUORVEL_APP_ROOT) : resolve(projectDir, 'dist'),
+    dataDir: readDataDir(env, projectDir),
+    host: env.HOST || '127.0.0.1',
+    port: readPort(env.PORT),
+    demo: readDemo(env),
+    limits: readLimits(env.QUORVEL_LOGIN_LIMITS),
+  };
+}
