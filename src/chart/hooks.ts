@@ -33,13 +33,19 @@ export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) =>
   isAgreed?: () => boolean;
 };
 
-let frameOperations: FrameOperations = {};
+const frameOperations: FrameOperations = {};
 
-/** The frame offers its operations while it lives; the returned function withdraws them. */
+/**
+ * A subsystem offers frame operations while the frame lives (the agreement actions, the support
+ * link, ...); the returned function withdraws exactly the ones it offered.
+ */
 export function provideFrameOperations(ops: FrameOperations): () => void {
-  frameOperations = ops;
+  Object.assign(frameOperations, ops);
   return () => {
-    if (frameOperations === ops) frameOperations = {};
+    for (const [name, op] of Object.entries(ops)) {
+      const key = name as keyof FrameOperations;
+      if (frameOperations[key] === op) delete frameOperations[key];
+    }
   };
 }
 
