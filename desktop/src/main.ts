@@ -50,17 +50,19 @@ async function start(): Promise<void> {
   const { manifest, warnings } = parseManifest(await readFile(path.join(realRoot, 'package.json'), 'utf8').catch(() => undefined));
   for (const warning of warnings) console.warn(`window manifest: ${warning}`);
 
-  // The name decides where the page's stored keys live, so it is set before anything is stored.
+  // The name decides where the page's stored keys live, so it is fixed before anything is stored.
   app.setName(manifest.name);
+  app.setPath('userData', path.join(app.getPath('appData'), manifest.name));
   if (!app.requestSingleInstanceLock()) {
     app.quit();
     return;
   }
-  if (removesMenuBarAtStart(process.platform)) Menu.setApplicationMenu(null);
+  app.enableSandbox();
   app.on('web-contents-created', (_event, contents) => limitNavigation(contents));
   app.on('window-all-closed', () => app.quit());
 
   await app.whenReady();
+  if (removesMenuBarAtStart(process.platform)) Menu.setApplicationMenu(null);
   serveAppRoot(realRoot);
   guardSession(session.defaultSession, settings);
   answerPage(manifest.window.title);

@@ -57,6 +57,8 @@ export interface ParsedManifest {
 type Check = (value: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string' && v.trim() !== '';
 const isFlag: Check = (v) => typeof v === 'boolean';
+// The name also names a folder, so it must be one plain folder name.
+const isName: Check = (v) => typeof v === 'string' && /^[A-Za-z0-9][A-Za-z0-9 ._-]{0,63}$/.test(v) && !v.endsWith('.');
 const isSize: Check = (v) => typeof v === 'number' && Number.isInteger(v) && v > 0 && v <= 16384;
 
 function pick<T extends object>(
@@ -98,7 +100,7 @@ export function parseManifest(text: string | undefined): ParsedManifest {
   const top = pick(
     { name: DEFAULT_MANIFEST.name, description: DEFAULT_MANIFEST.description, version: DEFAULT_MANIFEST.version, main: DEFAULT_MANIFEST.main },
     raw,
-    { name: isText, description: isText, version: isText, main: (v) => typeof v === 'string' && isAppAddress(v) },
+    { name: isName, description: isText, version: isText, main: (v) => typeof v === 'string' && isAppAddress(v) },
     '',
     warnings,
   );
