@@ -1,10 +1,10 @@
 // `npm run desktop`: starts the desktop shell on the built app root, or says how to get the
 // shell's binary and stops. Needs nothing from desktop/node_modules to run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileShell } from './compile.mjs';
 
 const desktopDir = path.dirname(fileURLToPath(import.meta.url));
 const repoDir = path.dirname(desktopDir);
@@ -45,24 +45,6 @@ function fail(lines) {
   process.exit(1);
 }
 
-function compileShell() {
-  let tscEntry;
-  try {
-    const require = createRequire(path.join(desktopDir, 'package.json'));
-    const manifestPath = require.resolve('typescript/package.json');
-    const bin = JSON.parse(readFileSync(manifestPath, 'utf8')).bin;
-    tscEntry = path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin.tsc);
-  } catch {
-    fail(['The desktop shell is written in TypeScript and no compiler was found: run npm install at the repository root.']);
-  }
-  // A binary from ELECTRON_OVERRIDE_DIST_PATH may come without the npm package and its types:
-  // the shell is then compiled without type checks, which `npm run typecheck` in desktop/ makes.
-  const hasTypes = existsSync(path.join(desktopDir, 'node_modules', 'electron', 'electron.d.ts'));
-  const args = [tscEntry, '-p', path.join(desktopDir, 'tsconfig.json'), ...(hasTypes ? [] : ['--noCheck'])];
-  const result = spawnSync(process.execPath, args, { stdio: 'inherit' });
-  if (result.status !== 0) fail(['The desktop shell did not compile (see above).']);
-}
-
 function main() {
   const env = { ...process.env };
   const binary = findElectron(env);
@@ -85,7 +67,8 @@ function main() {
     fail([`No built app root at ${appRoot}: run npm run build first (or set QUORVEL_APP_ROOT).`]);
   }
 
-  compileShell();
+  const compileError = compileShell();
+  if (compileError) fail([compileError]);
 
   // Left over from a Node-only tool, this would make the binary run as plain Node.
   delete env.ELECTRON_RUN_AS_NODE;
