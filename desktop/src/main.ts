@@ -1,7 +1,6 @@
 // The desktop shell's main process: one window on the app root, served from app://app/.
 import { lookup } from 'node:dns/promises';
-import { createReadStream } from 'node:fs';
-import { readFile, realpath } from 'node:fs/promises';
+import { createReadStream, readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import {
@@ -27,46 +26,59 @@ import { readShellSettings, type ShellSettings } from './settings';
 const settings = readShellSettings(process.env);
 const appRoot = path.resolve(settings.appRoot ?? path.join(__dirname, '..', '..', 'dist'));
 
+// Everything up to the ready event runs synchronously: the sandbox switch, the scheme and the
+// data folder only take effect when set before the shell is ready.
+const realRoot = realAppRoot(appRoot);
+const { manifest, warnings } = parseManifest(readManifestText(realRoot));
+for (const warning of warnings) console.warn(`window manifest: ${warning}`);
+
 // Standard and secure: relative addresses resolve like on a web server, and the page counts as a
 // secure context. No service workers and no CSP bypass.
 protocol.registerSchemesAsPrivileged([
   { scheme: APP_SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true, codeCache: true } },
 ]);
+app.enableSandbox();
+// The name decides where the page's stored keys live.
+app.setName(manifest.name);
+app.setPath('userData', path.join(app.getPath('appData'), manifest.name));
 
-void start().catch((error: unknown) => {
-  console.error('desktop shell failed to start:', error);
-  app.exit(1);
-});
-
-async function start(): Promise<void> {
-  let realRoot: string;
-  try {
-    realRoot = await realpath(appRoot);
-  } catch {
-    console.error(`No app root at ${appRoot}: build it first (npm run build).`);
-    app.exit(1);
-    return;
-  }
-  const { manifest, warnings } = parseManifest(await readFile(path.join(realRoot, 'package.json'), 'utf8').catch(() => undefined));
-  for (const warning of warnings) console.warn(`window manifest: ${warning}`);
-
-  // The name decides where the page's stored keys live, so it is fixed before anything is stored.
-  app.setName(manifest.name);
-  app.setPath('userData', path.join(app.getPath('appData'), manifest.name));
-  if (!app.requestSingleInstanceLock()) {
-    app.quit();
-    return;
-  }
-  app.enableSandbox();
+if (!app.requestSingleInstanceLock()) {
+  app.quit();
+} else {
   app.on('web-contents-created', (_event, contents) => limitNavigation(contents));
   app.on('window-all-closed', () => app.quit());
+  app
+    .whenReady()
+    .then(() => start(realRoot, manifest))
+    .catch((error: unknown) => {
+      console.error('desktop shell failed to start:', error);
+      app.exit(1);
+    });
+}
 
-  await app.whenReady();
+function realAppRoot(root: string): string {
+  try {
+    return realpathSync(root);
+  } catch {
+    console.error(`No app root at ${root}: build it first (npm run build).`);
+    process.exit(1);
+  }
+}
+
+function readManifestText(root: string): string | undefined {
+  try {
+    return readFileSync(path.join(root, 'package.json'), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+function start(root: string, shipped: Manifest): void {
   if (removesMenuBarAtStart(process.platform)) Menu.setApplicationMenu(null);
-  serveAppRoot(realRoot);
+  serveAppRoot(root);
   guardSession(session.defaultSession, settings);
-  answerPage(manifest.window.title);
-  const window = openWindow(manifest, realRoot);
+  answerPage(shipped.window.title);
+  const window = openWindow(shipped, root);
   app.on('second-instance', () => {
     if (window.isMinimized()) window.restore();
     window.focus();
