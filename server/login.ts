@@ -49,11 +49,7 @@ export function createLoginHandler(deps: LoginDeps) {
     if (!isJsonContentType(req.headers['content-type'])) return sendJson(res, 415, REFUSED);
 
     const read = await readBody(req, MAX_BODY_BYTES, deps.bodyTimeoutMs);
-    if (!read.ok) {
-      // The rest of the body is never read; this connection cannot carry another request.
-      res.setHeader('Connection', 'close');
-      return sendJson(res, read.status, REFUSED);
-    }
+    if (!read.ok) return sendJson(res, read.status, REFUSED);
     const request = parseLoginBody(read.body.toString('utf8'));
     if (!request) return sendJson(res, 400, REFUSED);
 

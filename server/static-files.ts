@@ -61,7 +61,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   res.setHeader('Last-Modified', info.mtime.toUTCString());
   res.setHeader('Accept-Ranges', 'bytes');
 
-  if (req.headers['if-none-match'] === tag) {
+  const known = req.headers['if-none-match']?.split(',').map((t) => t.trim()) ?? [];
+  if (known.includes(tag) || known.includes('*')) {
     res.statusCode = 304;
     res.end();
     return;

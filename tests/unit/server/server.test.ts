@@ -162,12 +162,17 @@ describe('the sign-in request', () => {
     expect((await signIn(server.url, DEMO.email, DEMO.password)).body.Success).toBe(true);
   });
 
-  it('refuses a huge declared body without reading it', async () => {
+  it.each([
+    ['POST /api/login', 'application/json', 413],
+    ['POST /api/login', 'text/plain', 415],
+    ['POST /index.html', 'application/json', 405],
+  ])('answers %s with a huge %s body at once, and closes the connection', async (line, type, status) => {
     const answer = await rawRequest(
       server.port,
-      'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1073741824\r\n\r\n{"login"',
+      `${line} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: 1073741824\r\n\r\n{"login"`,
     );
-    expect(statusOf(answer)).toBe(413);
+    expect(statusOf(answer)).toBe(status);
+    expect(answer).toContain('Connection: close');
   });
 
   it('allows only POST and the preflight', async () => {
@@ -284,8 +289,10 @@ describe('files of the app root', () => {
     expect(head.endsWith('\r\n\r\n')).toBe(true);
 
     const tag = (await fetch(url)).headers.get('etag') ?? '';
-    const again = await fetch(url, { headers: { 'If-None-Match': tag } });
-    expect(again.status).toBe(304);
+    for (const known of [tag, `W/"other", ${tag}`]) {
+      expect((await fetch(url, { headers: { 'If-None-Match': known } })).status).toBe(304);
+    }
+    expect((await fetch(url, { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200);
   });
 
   it('serves files for GET and HEAD only', async () => {
