@@ -22,6 +22,9 @@ function ChartContainer({ text, route }: { text: string; route: typeof currentRo
   useLayoutEffect(() => {
     resizeCategoriesMenu();
     flushLines();
+    // Lets benchmarks and tests tell when a level is fully drawn.
+    performance.mark?.('chart-drawn');
+    document.dispatchEvent(new Event('chart-drawn'));
   }, []);
 
   useEffect(() => {
