@@ -26,4 +26,18 @@ export interface OpenedDialog {
   close(): void;
   /** Settles when the dialog has closed (by any means). */
   closed: Promise<void>;
+  /** The box that holds the header and the body (where the scroll hint goes). */
+  content: HTMLElement;
+  /** The window classes the dialog was opened with. */
+  windowClasses: readonly string[];
+  /** Runs `cleanup` when the dialog closes (at once if it has closed already). */
+  onClose(cleanup: () => void): void;
+  /** Whether the dialog is still open. */
+  readonly isOpen: boolean;
 }
+
+/**
+ * A dialog logic: runs on the turn after its dialog is in the document, with the request's inputs.
+ * It may return a cleanup, which runs when the dialog closes.
+ */
+export type DialogLogicImplementation = (dialog: OpenedDialog, inputs: Record<string, unknown>) => void | (() => void);

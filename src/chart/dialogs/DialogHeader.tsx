@@ -1,0 +1,21 @@
+// The header of a dialog built by an opener: picture, close button "×", one-line title.
+import { catalogue } from '../../i18n/translations';
+
+/** A title given as a translation key shows its translation (following language switches); other text shows as it is. */
+export function DialogTitle({ text }: { text: string }) {
+  return <>{catalogue.value.get(text.trim()) ?? text}</>;
+}
+
+export function DialogHeader({ picture, title }: { picture?: string; title?: string }) {
+  return (
+    <div class="modal-header">
+      {picture ? <img class="modal-pic" src={picture} alt="" /> : null}
+      <button type="button" class="close" aria-label="Close">
+        ×
+      </button>
+      <h3 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
+        <DialogTitle text={title ?? ''} />
+      </h3>
+    </div>
+  );
+}

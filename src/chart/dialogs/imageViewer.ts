@@ -1,0 +1,61 @@
+// The zoomable image viewer, loaded on first use and tied to the dialog that shows its pictures.
+import type Viewer from 'viewerjs';
+import type { OpenedDialog } from './api';
+
+type ViewerModule = typeof import('viewerjs');
+
+let loading: Promise<ViewerModule['default']> | undefined;
+
+function loadViewer(): Promise<ViewerModule['default']> {
+  loading ??= Promise.all([import('viewerjs'), import('viewerjs/dist/viewer.css')]).then(([module]) => module.default);
+  // A failed load may be tried again by the next dialog.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/**
+ * Attaches the viewer to one picture, or to an element whose pictures it then serves. A click on a
+ * served picture opens the viewer, which zooms the picture to `ratio` of its natural size once shown.
+ * The viewer is destroyed when the dialog closes.
+ */
+export async function attachImageViewer(target: HTMLElement, ratio: number, dialog: OpenedDialog): Promise<Viewer | undefined> {
+  let ViewerClass: ViewerModule['default'];
+  try {
+    ViewerClass = await loadViewer();
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+  if (!dialog.isOpen || !target.isConnected) return undefined;
+
+  const viewer: Viewer = new ViewerClass(target, {
+    // Inside the dialog: the page beneath a modal dialog is inert.
+    container: dialog.element,
+    title: false,
+    navbar: false,
+    toolbar: false,
+    tooltip: false,
+    scalable: false,
+    transition: false,
+    fullscreen: false,
+    keyboard: false,
+    viewed() {
+      viewer.zoomTo(ratio);
+    },
+  });
+
+  // Pictures of a container change with the language; the list is read again before a click is served.
+  const refresh = (event: Event) => {
+    const picture = event.target;
+    if (picture instanceof HTMLImageElement && !(viewer as unknown as { images: HTMLImageElement[] }).images.includes(picture)) viewer.update();
+  };
+  if (target.localName !== 'img') target.addEventListener('click', refresh, true);
+
+  dialog.onClose(() => {
+    target.removeEventListener('click', refresh, true);
+    viewer.destroy();
+  });
+  return viewer;
+}

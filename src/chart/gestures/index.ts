@@ -1,0 +1,25 @@
+// Touch gestures of the chart viewport: the frame's pan defaults and the recogniser on its touch surface.
+import { registerFrameExtension } from '../../shell/frameState';
+import { touchSurfaceHooks } from '../../shell/touchSurface';
+import { CHART_GESTURES, type RecogniserSettings } from './recogniser';
+import { attachGestures } from './surface';
+import { chartOperations, readFrameDefaults } from './touchChart';
+
+/** iPads keep the platform's own clicks: they get no tap recogniser. */
+export function chartGestureSettings(inIPad: boolean): RecogniserSettings {
+  return { ...CHART_GESTURES, tap: { ...CHART_GESTURES.tap, enabled: !inIPad } };
+}
+
+export function installGestures(): void {
+  registerFrameExtension({
+    onCreate(frame) {
+      const timer = setTimeout(() => readFrameDefaults(frame), 0);
+      return () => clearTimeout(timer);
+    },
+  });
+  touchSurfaceHooks.attach = (surface, frame) => {
+    const { onPan, onTap } = chartOperations(frame, surface);
+    return attachGestures(surface, chartGestureSettings(frame.inIPad), { onPan, onTap });
+  };
+}
+
