@@ -1,0 +1,151 @@
+// Start-up, level navigation and language switch in headless Chromium, each against a baseline
+// of the same finished DOM as static HTML; and the gzipped JavaScript of the first screen.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { findChromium } from '../tools/find-chromium.mjs';
+import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 60);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+const SIGNED_IN = () => {
+  const now = String(Date.now());
+  return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' };
+};
+
+async function main() {
+  const server = await serveRoots([fixtureRoot('basic'), DIST]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript((store) => {
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+  }, SIGNED_IN());
+  const page = await context.newPage();
+
+  // Start-up: navigation start to the home chart with its lines drawn.
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  const startups: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    await page.goto(`${server.url}index.html#/home`);
+    await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
+    startups.push(await page.evaluate(() => performance.getEntriesByName('chart-drawn')[0]!.startTime));
+  }
+  const firstScreenJs = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length, 0);
+
+  // The baseline: the finished home DOM as a static page with the same style sheets.
+  const finished = await page.evaluate(() => {
+    const clone = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const s of clone.querySelectorAll('script')) s.remove();
+    clone.querySelector('body')?.classList.add('ready');
+    return `<!doctype html>${clone.outerHTML}`;
+  });
+  const baselineStartups: number[] = [];
+  await page.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
+  for (let i = 0; i < 7; i++) {
+    await page.goto(`${server.url}baseline.html`);
+    await page.waitForLoadState('load');
+    baselineStartups.push(
+      await page.evaluate(() => {
+        void document.body.offsetHeight;
+        return performance.now();
+      }),
+    );
+  }
+
+  // Navigation: click to lines drawn, home <-> circuits, each page read once already.
+  await page.goto(`${server.url}index.html#/home`);
+  await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
+  const navigations: number[] = await page.evaluate(async (runs) => {
+    const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const down = document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!;
+      let t0 = performance.now();
+      let done = drawn();
+      down.click();
+      await done;
+      times.push(performance.now() - t0);
+      const up = document.querySelector<HTMLElement>('a.middle-item')!;
+      t0 = performance.now();
+      done = drawn();
+      up.click();
+      await done;
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, RUNS);
+  // Baseline: putting the finished markup of the same two pages in place and laying it out.
+  const baselineNavigations: number[] = await page.evaluate(async (runs) => {
+    const container = document.querySelector<HTMLElement>('.menu-category')!;
+    const home = container.innerHTML;
+    document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!.click();
+    await new Promise((r) => setTimeout(r, 50));
+    const circuits = document.querySelector<HTMLElement>('.menu-category')!.innerHTML;
+    const host = document.querySelector<HTMLElement>('.menu-category')!;
+    const times: number[] = [];
+    for (let i = 0; i < runs * 2; i++) {
+      const t0 = performance.now();
+      host.innerHTML = i % 2 ? home : circuits;
+      void host.offsetHeight;
+      for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, RUNS);
+
+  // Language switch: click to every text in the new language, against swapping in that markup.
+  await page.goto(`${server.url}index.html#/home/circuits`);
+  await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
+  const switches: number[] = [];
+  for (const [label, expected] of [['Español', 'Circuitos y sistemas'], ['English', 'Circuits & Systems'], ['Deutsch', 'Kreisläufe & Systeme'], ['English', 'Circuits & Systems']] as const) {
+    await page.locator('.language-menu > button').click();
+    switches.push(
+      await page.evaluate(async ({ label, expected }) => {
+        const entry = [...document.querySelectorAll<HTMLElement>('[role=menuitemradio]')].find((e) => e.textContent?.startsWith(label))!;
+        const t0 = performance.now();
+        entry.click();
+        await new Promise<void>((resolve) => {
+          const check = () => (document.querySelector('.text-rounded')?.textContent === expected ? resolve() : requestAnimationFrame(check));
+          check();
+        });
+        return performance.now() - t0;
+      }, { label, expected }),
+    );
+  }
+  const baselineSwitch = await page.evaluate(() => {
+    const host = document.querySelector<HTMLElement>('.menu-category')!;
+    const markup = host.innerHTML;
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const t0 = performance.now();
+      host.innerHTML = markup;
+      void host.offsetHeight;
+      times.push(performance.now() - t0);
+    }
+    return times;
+  });
+
+  const report = (name: string, app: number[], base: number[]) =>
+    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}`);
+  report('start-up', startups, baselineStartups);
+  report(`navigation (${navigations.length})`, navigations, baselineNavigations);
+  report('language switch', switches, baselineSwitch);
+  console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);
+  await browser.close();
+  await server.close();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,152 @@
+import { expect, test } from '@playwright/test';
+import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
+import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
+
+let server: StaticServer;
+test.beforeAll(async () => {
+  server = await serveRoots([fixtureRoot('basic'), DIST]);
+});
+test.afterAll(async () => server.close());
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, signedInStore());
+});
+
+test('a level location opens at that level with its page, breadcrumb and footer', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home/circuits`);
+  const c = chart(page);
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  await expect(page).toHaveTitle('Quorvel 2.1');
+  await expect(c.breadcrumb).toHaveText(['Home', '/ Circuits & Systems']);
+  await expect(c.footer).toHaveText(`© 2019-${new Date().getFullYear()} Quorvel. All rights reserved.`);
+  // The English variant only; hidden variants take no position.
+  await expect(page.locator('li.lang-item')).toHaveText(['English chart']);
+  await expect(c.items).toHaveCount(5);
+  await expect(c.item('Organs')).toHaveAttribute('data-probe', 'kept');
+  await expect(c.item('Organs').locator('a.chart-link')).toHaveAttribute('href', '#/home/circuits/organs');
+  await expect(c.item('Label only').locator('a')).toHaveCount(0);
+  await expect(c.item('Label only').locator('b')).toHaveText('only');
+  // A raw line break inside a catalogue text is read whole.
+  await expect(page.locator('.comment-top')).toContainText('Pick an');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await c.item('Label only').click();
+  await expect(page).toHaveURL(/#\/home\/circuits$/);
+});
+
+test('items lead down, the parent link up, and history moves back and forward', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home`);
+  const c = chart(page);
+  await expect(c.back).toBeDisabled();
+  await c.item('Circuits').click();
+  await expect(page).toHaveURL(/#\/home\/circuits$/);
+  await c.item('Organs').click();
+  await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
+  await expect(c.disc).toHaveText('Organs');
+  await c.upLevel.click();
+  await expect(page).toHaveURL(/#\/home\/circuits$/);
+  await c.back.click();
+  await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
+  await expect(c.forward).toBeEnabled();
+  await c.forward.click();
+  await expect(page).toHaveURL(/#\/home\/circuits$/);
+  // A breadcrumb link is an ordinary navigation.
+  await page.locator('.breadcrumb a', { hasText: 'Home' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(c.disc).toHaveText('The Quorvel 2.1');
+});
+
+test('a page that cannot be loaded leaves the level as it was but is recorded', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home`);
+  const c = chart(page);
+  await c.item('Circuits').click();
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  await c.back.click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await c.item('Circuits').click();
+  await c.item('Missing').click();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/#\/home\/circuits$/);
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  await expect(c.back).toBeEnabled();
+});
+
+test('the shortcut map shows circuits pages under the misalignments path', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home/misalignments`);
+  const c = chart(page);
+  await expect(c.disc).toHaveText('Misalignments');
+  await expect(c.upLevel).toContainText('Up Level');
+  await c.item('Organs').click();
+  await expect(page).toHaveURL(/#\/home\/misalignments\/organs$/);
+  await expect(c.disc).toHaveText('Organs');
+  await expect(c.breadcrumb).toHaveText(['Home', '/ Misalignments', '/ Organs']);
+  await expect(page.locator('.breadcrumb a').nth(1)).toHaveAttribute('href', '#/home/misalignments');
+  await expect(c.item('Heart').locator('a')).toHaveAttribute('href', '#/home/misalignments/organs/heart');
+  await c.upLevel.click();
+  await expect(page).toHaveURL(/#\/home\/misalignments$/);
+});
+
+test('a language switch re-renders texts and language items without a reload', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home/circuits`);
+  const c = chart(page);
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 1));
+  await expect(c.globe).toHaveAccessibleName('Language');
+  await chooseLanguage(page, 'Español');
+  await expect(c.disc).toHaveText('Circuitos y sistemas');
+  await expect(page.locator('li.lang-item')).toHaveText(['Gráfico español']);
+  await expect(c.breadcrumb).toHaveText(['Inicio', '/ Circuitos y sistemas']);
+  await expect(c.globe).toHaveAccessibleName('Idioma');
+  expect(await page.evaluate(() => localStorage.getItem('KX_LANG'))).toBe('es_ES');
+  expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1);
+  await c.globe.click();
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText(/^Español/);
+  await page.getByRole('menuitemradio', { name: /^Deutsch/ }).click();
+  await expect(page.locator('li.lang-item')).toHaveText(['Deutsche Tabelle']);
+  await page.reload();
+  await expect(c.disc).toHaveText('Kreisläufe & Systeme');
+});
+
+test.describe('bad input takes the quiet path', () => {
+  test('garbage in the stored language and layout values', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await seedStore(page, signedInStore({ KX_LANG: '../../etc', KX_zoom: 'abc', KX_left: '{}', KX_top: 'NaN' }));
+    await page.goto(`${server.url}index.html#/home`);
+    // No catalogue for that code: keys show as themselves.
+    await expect(chart(page).disc).toHaveText('common.app-title');
+    await chart(page).linesDrawn();
+    expect(errors).toEqual([]);
+  });
+
+  test('a location of markup shows it as plain text in the breadcrumb', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.url}index.html#/home`);
+    await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
+    await page.evaluate(() => (location.hash = '#/home/<img src=x onerror=window.__pwned=3>'));
+    await page.waitForTimeout(300);
+    await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator('.breadcrumb img')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('ten segments lead to the sign-in screen; empty segments add nothing', async ({ page }) => {
+    await page.goto(`${server.url}index.html#/home//organs`);
+    await expect(chart(page).disc).toHaveText('Organs');
+    await expect(chart(page).breadcrumb).toHaveText(['Home', '/ home..title', '/ Organs']);
+    await page.evaluate(() => (location.hash = '#/home/a/b/c/d/e/f/g/h/i'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('.frame')).toHaveCount(0);
+  });
+});
+
+test('the app works when served from a sub-folder', async ({ page }) => {
+  const nested = await serveRoots([fixtureRoot('basic'), DIST], '/some/folder/');
+  try {
+    await page.goto(`${nested.url}#/home/circuits`);
+    await expect(chart(page).disc).toHaveText('Circuits & Systems');
+  } finally {
+    await nested.close();
+  }
+});
