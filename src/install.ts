@@ -1,6 +1,8 @@
 import { install as installDialogs } from './chart/dialogs/install';
+import { install as installAccess } from './access/install';
 // Subsystems that plug into the core (dialogs, access, search, media, platforms) are installed
 // here, once, before the first screen. Each adds one line.
 export function installSubsystems(): void {
   installDialogs();
+  installAccess();
 }

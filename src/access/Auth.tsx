@@ -1,4 +1,138 @@
-// The sign-in screen (`auth`). Placeholder host until the sign-in form lands.
+// `auth`: the sign-in screen of the `login` state — the welcome slider over the form. Entering,
+// leaving and the form's decisions live in signInScreen.ts; this file only draws and wires them.
+import type { TargetedKeyboardEvent } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { translate } from '../i18n/translations';
+import { LOGIN_STATE } from '../levels/levelPath';
+import { currentRoute } from '../levels/router';
+import { authorizationService } from './authorizationService';
+import { acceptsEmail } from './email';
+import { FILL_MESSAGE, enterSignInScreen, formProblem, skip, takeAnswer } from './signInScreen';
+import { WelcomeSlider } from './WelcomeSlider';
+import '../styles/auth.css';
+
+const onSignInScreen = () => currentRoute.peek().state.name === LOGIN_STATE;
+
 export function Auth() {
-  return <main class="auth" />;
+  // Runs once per entry: the screen is mounted each time the `login` state becomes active.
+  const [start] = useState(() => enterSignInScreen(Date.now(), window.innerHeight));
+  const [passing, setPassing] = useState(start.passOn);
+  const [sliderVisible, setSliderVisible] = useState(start.sliderVisible);
+  const [message, setMessage] = useState(start.message);
+  const [login, setLogin] = useState('');
+  const [pass, setPass] = useState('');
+  const [pending, setPending] = useState(0);
+  const mounted = useRef(true);
+  const emailField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (start.passOn) {
+      void skip().then((left) => {
+        // The page could not be shown: the form is asked for after all.
+        if (!left && mounted.current && onSignInScreen()) setPassing(false);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeSlider = () => {
+    setSliderVisible(false);
+    requestAnimationFrame(() => emailField.current?.focus());
+  };
+
+  const signin = () => {
+    const email = login.trim();
+    const problem = formProblem(email, pass);
+    if (problem) {
+      setMessage(problem);
+      return;
+    }
+    setPending((n) => n + 1);
+    void authorizationService
+      .signIn(email, pass, (answer) => {
+        // An answer that arrives after the screen was left changes nothing.
+        if (!mounted.current || !onSignInScreen()) return;
+        const outcome = takeAnswer(email, answer, Date.now());
+        setMessage(outcome.message);
+        if (outcome.signedIn) void skip();
+      })
+      .finally(() => {
+        if (mounted.current) setPending((n) => n - 1);
+      });
+  };
+
+  const onPasswordKeyUp = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
+    if (event.keyCode === 13 || event.key === 'Enter') signin();
+  };
+
+  if (passing) return <main class="auth auth-passing" aria-busy="true" />;
+
+  const year = String(new Date(start.openedAt).getFullYear()).padStart(4, '0');
+  const emailLabel = translate('login.email');
+  const passwordLabel = translate('login.password');
+  const fillShown = message === FILL_MESSAGE;
+
+  return (
+    <main class="auth" style={start.areaHeight !== undefined ? { height: `${start.areaHeight}px` } : undefined}>
+      <form
+        class="auth-form"
+        noValidate
+        inert={sliderVisible}
+        aria-busy={pending > 0 ? 'true' : undefined}
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <h1 class="auth-title">{translate('common.app-title')}</h1>
+        <label class="visually-hidden" for="auth-email">
+          {emailLabel}
+        </label>
+        <input
+          id="auth-email"
+          ref={emailField}
+          class="auth-field"
+          type="email"
+          name="login"
+          value={login}
+          placeholder={emailLabel}
+          autocomplete="off"
+          autocorrect="off"
+          autocapitalize="off"
+          spellcheck={false}
+          aria-invalid={fillShown && !acceptsEmail(login) ? 'true' : undefined}
+          onInput={(event) => setLogin(event.currentTarget.value)}
+        />
+        <label class="visually-hidden" for="auth-password">
+          {passwordLabel}
+        </label>
+        <input
+          id="auth-password"
+          class="auth-field"
+          type="password"
+          name="pass"
+          value={pass}
+          placeholder={passwordLabel}
+          autocomplete="off"
+          autocorrect="off"
+          autocapitalize="off"
+          spellcheck={false}
+          aria-invalid={fillShown && !pass ? 'true' : undefined}
+          onInput={(event) => setPass(event.currentTarget.value)}
+          onKeyUp={onPasswordKeyUp}
+        />
+        <p class="auth-message" role="alert">
+          {message}
+        </p>
+        <button type="button" class={pending > 0 ? 'auth-login is-busy' : 'auth-login'} onClick={signin}>
+          {translate('login.log-in')}
+        </button>
+        <p class="auth-rights">
+          {translate('login.copyright1')}
+          {year} {translate('login.copyright2')}
+        </p>
+      </form>
+      {sliderVisible ? <WelcomeSlider closeSlider={closeSlider} /> : null}
+    </main>
+  );
 }

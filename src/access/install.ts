@@ -1,0 +1,13 @@
+// The access subsystem's place in start-up: the entry guard with the sign-in state, the gate with
+// the core behaviours, the token checks and agreement operations with every frame.
+import { addToGroup } from '../groups';
+import { registerFrameExtension } from '../shell/frameState';
+import { installEntryGuard } from './entryGuard';
+import { installGate } from './gate';
+import { sessionChecks } from './sessionChecks';
+
+export function install(): void {
+  addToGroup('quorvel.auth', installEntryGuard);
+  addToGroup('quorvel.core', () => void installGate());
+  registerFrameExtension(sessionChecks);
+}

@@ -1,0 +1,63 @@
+// What the access subsystem adds to each frame: the validity-token checks and the agreement
+// page's operations. Everything registered here is removed when the frame goes, so a frame
+// created again does not add a second check to one resume.
+import { provideFrameOperations } from '../chart/hooks';
+import { LOGIN_STATE } from '../levels/levelPath';
+import { currentRoute, goLevel } from '../levels/router';
+import { platformService } from '../platform/platformService';
+import type { FrameExtension } from '../shell/frameState';
+import { authorizationService } from './authorizationService';
+import { tokenService } from './tokenService';
+
+/** The frame's `logOut`. */
+export function logOut(): void {
+  authorizationService.logOut(() => console.log('logged out'));
+}
+
+/** `validateToken`: an invalid token signs out exactly as `logOut` does. */
+export function validateToken(): void {
+  if (currentRoute.peek().state.name === LOGIN_STATE) return;
+  if (!tokenService.isTokenValid()) logOut();
+}
+
+/** The home level, keeping segment 0. */
+export function goToHome(): void {
+  void goLevel('level');
+}
+
+export function userAcceptedAgreements(): void {
+  authorizationService.setAgreed();
+  // The address change that follows unlocks every gated control.
+  goToHome();
+}
+
+export const sessionChecks: FrameExtension = {
+  onCreate() {
+    const stops: Array<() => void> = [];
+    if (platformService.isMobile()) {
+      stops.push(
+        platformService.registerLoadCallback(() => {
+          console.log('application loaded event');
+          validateToken();
+        }),
+        platformService.registerResumeCallback(() => {
+          console.log('application resume event');
+          validateToken();
+        }),
+      );
+    } else if (!tokenService.isTokenValid()) {
+      validateToken();
+    }
+    stops.push(
+      provideFrameOperations({
+        userAcceptedAgreements,
+        goToHome,
+        logOut,
+        isAgreed: authorizationService.isAgreed,
+      }),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  },
+};

@@ -1,0 +1,66 @@
+// The sign-in request to the account service. Every failure (refused address, network, timeout,
+// error status, a body that is not JSON) ends in the same quiet result: no answer.
+import { passwordDigest } from './digest';
+
+export const SIGN_IN_TIMEOUT_MS = 30000;
+
+/** A parsed answer of the service; `answer` is whatever JSON value it sent. */
+export interface SignInAnswer {
+  answer: unknown;
+}
+
+export function parseAnswer(text: string): SignInAnswer | undefined {
+  try {
+    return { answer: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request as the service expects it: the two body fields in this order. */
+export function signInRequestInit(login: string, password: string): RequestInit {
+  return {
+    method: 'POST',
+    headers: {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ login, password: passwordDigest(password) }),
+    cache: 'no-store',
+  };
+}
+
+/**
+ * Sends the request; resolves with the parsed answer of a success status, or undefined. The
+ * timer covers the body too, so a service that stalls after its headers is no answer either.
+ */
+export async function requestSignIn(
+  address: string,
+  login: string,
+  password: string,
+  timeoutMs = SIGN_IN_TIMEOUT_MS,
+): Promise<SignInAnswer | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(address, { ...signInRequestInit(login, password), signal: controller.signal });
+    if (!response.ok) return undefined;
+    return parseAnswer(await response.text());
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether the service accepted the credentials: only the truth value true counts. */
+export function isAccepted(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { Success?: unknown }).Success === true;
+}
+
+/** `UserId` exactly as the service sent it, whatever its type. */
+export function userIdOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as { UserId?: unknown }).UserId : undefined;
+}
