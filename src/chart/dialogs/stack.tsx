@@ -149,13 +149,21 @@ function onBackdrop(element: HTMLDialogElement, event: MouseEvent): boolean {
   return x < box.left || x > box.right || y < box.top || y > box.bottom;
 }
 
+// Focus goes back to the opener, or the nearest thing that can take it: the opener's focusable
+// ancestor, what had focus before, else the dialog now on top.
 function restoreFocus(candidates: Array<HTMLElement | null>): void {
-  for (const candidate of candidates) {
-    if (!candidate?.isConnected) continue;
+  const [opener] = candidates;
+  const chain = [...candidates, opener?.parentElement?.closest<HTMLElement>(FOCUSABLE) ?? null];
+  const top = open.at(-1)?.element;
+  if (top) chain.push(top.querySelector<HTMLElement>(FOCUSABLE));
+  for (const candidate of chain) {
+    if (!candidate?.isConnected || (top && !top.contains(candidate))) continue;
     candidate.focus({ preventScroll: true });
     if (document.activeElement === candidate) return;
   }
 }
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Closes the dialog that holds the element, and any opened above it. */
 export function closeDialogOf(element: Element): void {

@@ -1,0 +1,281 @@
+// Dialogs on a desktop: popup pages, pictures, sub-dialogs, closing, focus and the image viewer.
+import { type Page, expect, test } from '@playwright/test';
+import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
+
+const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
+
+let server: StaticServer;
+test.beforeAll(async () => {
+  server = await serveRoots([fixtureRoot('dialogs'), DIST]);
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
+
+/** Signed in with the agreement accepted; counts every dialog shown. */
+async function openChart(page: Page, hash = '#/home'): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('KX_LANG', 'en_EN');
+    localStorage.setItem('KX_OPEN', 'reader@example.org');
+    localStorage.setItem('KX_METKA', String(Date.now()));
+    localStorage.setItem('USER_VALIDITY_TOKEN', '{"valid":true}');
+    localStorage.setItem('KX_USERACCEPTED', 'true');
+    const show = HTMLDialogElement.prototype.showModal;
+    (window as unknown as { dialogsShown: number }).dialogsShown = 0;
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      (window as unknown as { dialogsShown: number }).dialogsShown++;
+      return show.call(this);
+    };
+  });
+  await page.goto(`${server.url}${hash}`);
+  await expect(page.locator('.menu-category .chart-item').first()).toBeVisible();
+  await expect(page.locator('.menu-category .text-rounded')).not.toHaveText('');
+}
+
+const dialogsShown = (page: Page) => page.evaluate(() => (window as unknown as { dialogsShown: number }).dialogsShown);
+const openDialogs = (page: Page) => page.locator('dialog[open]');
+
+test('a popup page opens as a 600 px panel at the right with header, picture and body, and closes with ×', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  const dialog = openDialogs(page);
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toHaveClass(/from-left/);
+  await expect(dialog.locator('.modal-header .modal-title')).toHaveText('Heat analysis');
+  // The item picture img/doc-icon.png shows as img/document.png in the header.
+  await expect(dialog.locator('.modal-header .modal-pic')).toHaveAttribute('src', 'img/document.png');
+  await expect(dialog.locator('.modal-body')).toContainText('eng paragraph 1');
+  await page.waitForTimeout(350); // the slide-in
+  const box = await dialog.boundingBox();
+  expect(box).toEqual({ x: 1280 - 600, y: 50, width: 600, height: 800 - 100 });
+  const looks = await dialog.evaluate((element) => {
+    const pic = element.querySelector('.modal-pic')!;
+    const title = element.querySelector('.modal-title')!;
+    const body = element.querySelector('.modal-body')!;
+    return {
+      modal: element.matches(':modal'),
+      pic: [pic.getBoundingClientRect().width, pic.getBoundingClientRect().height],
+      titleMargin: getComputedStyle(title).marginLeft,
+      titleOverflow: getComputedStyle(title).textOverflow,
+      bodyScrolls: getComputedStyle(body).overflowY,
+      focusInside: element.contains(document.activeElement),
+    };
+  });
+  expect(looks).toEqual({ modal: true, pic: [66, 66], titleMargin: '60px', titleOverflow: 'ellipsis', bodyScrolls: 'auto', focusInside: true });
+
+  await dialog.locator('.close').click();
+  await expect(page.locator('dialog')).toHaveCount(0);
+});
+
+test('two clicks 200 ms apart open one dialog; the guard lets a click through again after 500 ms', async ({ page }) => {
+  await openChart(page);
+  await page.evaluate(async () => {
+    const item = document.getElementById('doc-item')!;
+    item.click();
+    await new Promise((done) => setTimeout(done, 200));
+    item.click();
+  });
+  await expect(openDialogs(page)).toHaveCount(1);
+  await page.waitForTimeout(400);
+  expect(await dialogsShown(page)).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await page.waitForTimeout(200);
+  await page.locator('#doc-item').click();
+  await expect(openDialogs(page)).toHaveCount(1);
+  expect(await dialogsShown(page)).toBe(2);
+});
+
+test('header pictures: the agreement warning picture maps to img/warning.png; no src leaves no picture and the title at the edge', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#warnings-item').click();
+  await expect(openDialogs(page).locator('.modal-pic')).toHaveAttribute('src', 'img/warning.png');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await page.waitForTimeout(550);
+  await page.locator('#nosrc-item').click();
+  const dialog = openDialogs(page);
+  await expect(dialog.locator('.modal-title')).toHaveText('Short');
+  await page.waitForTimeout(50);
+  await expect(dialog.locator('.modal-pic')).toHaveCount(0);
+  expect(await dialog.locator('.modal-title').evaluate((title) => getComputedStyle(title).marginLeft)).toBe('0px');
+  // A body that fits shows no scroll hint.
+  await expect(dialog.locator('.scroller')).toHaveCount(1);
+  await expect(dialog.locator('.scroller')).not.toHaveClass(/show/);
+});
+
+test('a page that cannot be loaded opens nothing', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#missing-item').click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('dialog')).toHaveCount(0);
+  expect(await dialogsShown(page)).toBe(0);
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('the scroll hint shows on a long page, scrolls two thirds on a click and hides near the end', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  const dialog = openDialogs(page);
+  const hint = dialog.locator('.scroller');
+  await expect(hint).toHaveClass(/show/);
+  await expect(hint).toHaveAttribute('src', 'img/down-arrow.jpg');
+  await expect(hint).toHaveAttribute('alt', 'scroll to read more');
+  const body = dialog.locator('.modal-body');
+  const visible = await body.evaluate((element) => element.clientHeight);
+  await page.waitForTimeout(350);
+  const hintBox = await hint.boundingBox();
+  expect(Math.round(hintBox!.x + hintBox!.width)).toBe(1280 - 15);
+  await hint.click();
+  expect(await body.evaluate((element) => element.scrollTop)).toBeCloseTo((visible * 2) / 3, 0);
+  await expect(hint).toHaveClass(/show/);
+  await body.evaluate((element) => {
+    element.scrollTop = element.scrollHeight - element.clientHeight - 19;
+  });
+  await expect(hint).not.toHaveClass(/show/);
+  await body.evaluate((element) => {
+    element.scrollTop = element.scrollHeight - element.clientHeight - 60;
+  });
+  await expect(hint).toHaveClass(/show/);
+});
+
+test('a sub-dialog "from-right submodal" gets its own picture and hint; Escape and the backdrop close only the topmost', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  const first = page.locator('dialog').nth(0);
+  await expect(first.locator('.scroller')).toHaveCount(1);
+  await first.locator('#sub-page').click();
+  await expect(openDialogs(page)).toHaveCount(2);
+  const second = page.locator('dialog').nth(1);
+  await expect(second).toHaveClass(/from-right/);
+  await expect(second).toHaveClass(/submodal/);
+  await expect(second.locator('.modal-title')).toHaveText('Read more (sub)');
+  await expect(second.locator('.modal-pic')).toHaveAttribute('src', 'img/t.png');
+  await expect(second.locator('.scroller')).toHaveClass(/show/);
+  // The first dialog keeps exactly its own.
+  await expect(first.locator('.modal-pic')).toHaveCount(1);
+  await expect(first.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
+  await expect(first.locator('.scroller')).toHaveCount(1);
+  expect(await second.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(openDialogs(page)).toHaveCount(1);
+  await expect(page.locator('dialog')).toHaveCount(1);
+  // Focus goes back to the link that opened the sub-dialog.
+  expect(await page.evaluate(() => document.activeElement?.id)).toBe('sub-page');
+
+  await page.waitForTimeout(550);
+  await first.locator('#sub-page').click();
+  await expect(openDialogs(page)).toHaveCount(2);
+  await page.waitForTimeout(350);
+  // The backdrop left of the panel.
+  await page.mouse.click(200, 400);
+  await expect(openDialogs(page)).toHaveCount(1);
+  await expect(page.locator('dialog').first().locator('.modal-title')).toHaveText('Heat analysis');
+  await page.mouse.click(200, 400);
+  await expect(page.locator('dialog')).toHaveCount(0);
+});
+
+test('an image item with zooming "2" opens full width; a click on the picture opens the viewer at twice its size', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#zoom-item').click();
+  const dialog = openDialogs(page);
+  await expect(dialog).toHaveClass(/media/);
+  await expect(dialog.locator('.modal-title')).toHaveText('Heat chart');
+  await expect(dialog.locator('.modal-pic')).toHaveAttribute('src', 'img/t.png');
+  const box = await dialog.boundingBox();
+  expect([box!.x, box!.y, box!.width]).toEqual([0, 0, 1280]);
+  const picture = dialog.locator('.modal-body img');
+  await expect(picture).toHaveAttribute('src', 'img/chart.png');
+  const [pictureBox, bodyBox] = [await picture.boundingBox(), await dialog.locator('.modal-body').boundingBox()];
+  expect(Math.round(pictureBox!.height)).toBe(Math.round(bodyBox!.height));
+
+  await page.waitForTimeout(100); // the viewer loads on first use
+  await picture.click();
+  const shown = dialog.locator('.viewer-container .viewer-canvas img');
+  await expect(shown).toBeVisible();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width / img.naturalWidth)).toBeCloseTo(2, 2);
+  // The viewer has no title, toolbar, navbar or tooltip.
+  expect(
+    await dialog.evaluate((element) =>
+      ['.viewer-title', '.viewer-toolbar', '.viewer-navbar', '.viewer-tooltip'].map((s) => element.querySelector(s)?.getClientRects().length ?? 0),
+    ),
+  ).toEqual([0, 0, 0, 0]);
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(0);
+  expect(await page.locator('.viewer-container').count()).toBe(0);
+  expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
+});
+
+test('an image item without zooming shows the picture but no viewer on a desktop', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#plain-image-item').click();
+  const picture = openDialogs(page).locator('.modal-body img');
+  await expect(picture).toBeVisible();
+  await page.waitForTimeout(300);
+  await picture.click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.viewer-container')).toHaveCount(0);
+  await expect(openDialogs(page)).toHaveCount(1);
+});
+
+test('a PDF link opens its header and viewer area; a web page is embedded in a sandboxed frame', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  const first = page.locator('dialog').nth(0);
+  await first.locator('#sub-pdf').click();
+  const pdf = page.locator('dialog').nth(1);
+  await expect(pdf).toHaveClass(/submodal/);
+  await expect(pdf.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
+  await expect(pdf.locator('.modal-title')).toHaveText('Heat chart');
+  await expect(pdf.locator('.modal-body.pdf-body')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(0);
+
+  await page.waitForTimeout(550);
+  await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }));
+  await page.locator('#web-item').click();
+  const web = openDialogs(page);
+  await expect(web.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
+  const frame = web.locator('iframe.external-frame');
+  await expect(frame).toHaveAttribute('src', 'https://example.org/page');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-forms');
+  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+  const [frameBox, bodyBox] = [await frame.boundingBox(), await web.locator('.modal-body').boundingBox()];
+  expect(Math.round(frameBox!.width)).toBe(Math.round(bodyBox!.width));
+  expect(frameBox!.height / bodyBox!.height).toBeCloseTo(0.99, 2);
+});
+
+test('a level link inside a popup page closes its dialog and goes to the level', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  await openDialogs(page).locator('#level-link').click();
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home\/panel$/);
+  await expect(page.locator('.menu-category .text-rounded')).toHaveText('Panel');
+});
+
+test('a language switch re-renders the texts of open dialogs', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#doc-item').click();
+  const dialog = openDialogs(page);
+  await expect(dialog.locator('.modal-title')).toHaveText('Heat analysis');
+  // The header is inert under the dialog, so the switch is made from script.
+  await page.evaluate(() => (document.querySelector('.globe-btn') as HTMLElement).click());
+  await page.evaluate(() => (document.querySelectorAll('.dropdown-item')[1] as HTMLElement).click());
+  await expect(dialog.locator('.modal-title')).toHaveText('Análisis del calor');
+  await expect(dialog.locator('.modal-body')).toContainText('spa paragraph 1');
+  await expect(dialog.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
+});
+
+test('on a desktop window the side panel chart opens nothing', async ({ page }) => {
+  await openChart(page, '#/home/panel');
+  await page.locator('#full-chart').click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('dialog')).toHaveCount(0);
+});
