@@ -3,8 +3,10 @@ import { type Page, devices, expect, test } from '@playwright/test';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
 // Device emulation without its browser choice (always Chromium here).
-const device = (name: keyof typeof devices) => {
-  const { defaultBrowserType: _browser, ...emulation } = devices[name];
+const device = (name: 'Pixel 7' | 'iPhone 14' | 'iPad (gen 7)') => {
+  const descriptor = devices[name];
+  if (!descriptor) throw new Error(`no device ${name}`);
+  const { defaultBrowserType: _browser, ...emulation } = descriptor;
   return emulation;
 };
 
