@@ -131,13 +131,14 @@ test.describe('bad input takes the quiet path', () => {
     expect(errors).toEqual([]);
   });
 
-  test('ten segments lead to the sign-in screen; empty segments add nothing', async ({ page }) => {
+  test('ten segments lead to the sign-in screen, which passes a remembered sign-in on home; empty segments add nothing', async ({ page }) => {
     await page.goto(`${server.url}index.html#/home//organs`);
     await expect(chart(page).disc).toHaveText('Organs');
     await expect(chart(page).breadcrumb).toHaveText(['Home', '/ home..title', '/ Organs']);
     await page.evaluate(() => (location.hash = '#/home/a/b/c/d/e/f/g/h/i'));
-    await expect(page).toHaveURL(/#\/login$/);
-    await expect(page.locator('.frame')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
+    await expect(chart(page).back).toBeEnabled();
   });
 });
 
