@@ -1,0 +1,204 @@
+// The results page's list (`<search-results>`): the count line, the results with picture, title,
+// path line and one-line text, and the scroll memory. Only the rows in view are rendered, so ten
+// thousand results draw as fast as ten.
+import { Fragment } from 'preact';
+import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { translate } from '../i18n/translations';
+import { inMobile } from '../platform/device';
+import { type FrameState, activeFrame } from '../shell/frameState';
+import { gopath, runResultAction } from './actions';
+import { type Expanded, type ListLayout, listWindow } from './listWindow';
+import type { SearchRecord } from './records';
+import { getname, gopathHref } from './resultPath';
+import { attachScrollbar, keepScroll, storedScrollTop } from './scrollMemory';
+import '../styles/search.css';
+
+const OVERSCAN = 8;
+const BOTTOM_GAP = 28;
+const MIN_LIST_HEIGHT = 160;
+export const NO_TITLE = 'no title';
+
+// Measured once per run; rows of a revealed text add their own height.
+let measuredRowHeight = 0;
+const revealedHeights = new WeakMap<SearchRecord, number>();
+
+export function SearchResults() {
+  const frame = activeFrame.value;
+  if (!frame) return null;
+  return <ResultsPage frame={frame} />;
+}
+
+function ResultsPage({ frame }: { frame: FrameState }) {
+  const results = frame.resbox.value as SearchRecord[];
+  return (
+    <section class="search-results">
+      <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
+        <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span>
+      </div>
+      <hr class="search-divider" />
+      {results.length > 0 ? <ResultList frame={frame} results={results} /> : null}
+      {results.length > 0 ? <hr class="search-divider" /> : null}
+    </section>
+  );
+}
+
+function ResultList({ frame, results }: { frame: FrameState; results: SearchRecord[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const [rowHeight, setRowHeight] = useState(measuredRowHeight || 96);
+  const [view, setView] = useState(() => ({ top: storedScrollTop(), height: typeof innerHeight === 'number' ? innerHeight : 800 }));
+  const [revealed, setRevealed] = useState(0);
+
+  const expanded = useMemo(() => {
+    const rows: Expanded[] = [];
+    results.forEach((record, index) => {
+      if (record.show) rows.push({ index, extra: revealedHeights.get(record) ?? 0 });
+    });
+    return rows;
+  }, [results, revealed]);
+  const layout: ListLayout = { count: results.length, rowHeight, expanded };
+  const shown = listWindow(layout, view.top, view.height, OVERSCAN);
+
+  // `myPostRepeatDirective`: once per rendering of a list, bring it to the stored offset.
+  useLayoutEffect(() => {
+    const scroller = viewport.current;
+    if (!scroller || !host.current) return;
+    fitHeight(host.current);
+    scroller.scrollTop = storedScrollTop();
+    setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+    if (performance.getEntriesByName?.('search-answer').length) {
+      performance.clearMeasures?.('search-draw');
+      performance.measure?.('search-draw', { start: 'search-answer', detail: { count: results.length } });
+    }
+  }, [results]);
+
+  // Rows are measured after each draw; a changed height moves the rows below it.
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    let changed = false;
+    for (const row of ul.children) {
+      const li = row as HTMLElement;
+      const record = results[Number(li.dataset.index)];
+      if (!record) continue;
+      const height = li.offsetHeight;
+      if (!record.show) {
+        if (height > 0 && Math.abs(height - rowHeight) > 0.5) {
+          measuredRowHeight = height;
+          setRowHeight(height);
+          return;
+        }
+      } else if (Math.abs((revealedHeights.get(record) ?? 0) - (height - rowHeight)) > 0.5) {
+        revealedHeights.set(record, Math.max(0, height - rowHeight));
+        changed = true;
+      }
+    }
+    if (changed) setRevealed((v) => v + 1);
+  });
+
+  useEffect(() => {
+    const scroller = viewport.current;
+    const box = host.current;
+    if (!scroller || !box) return;
+    // `keepScroll`: every scroll is remembered; the rows in view follow.
+    const onScroll = () => {
+      frame.scrollTop.value = keepScroll(scroller.scrollTop);
+      setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+    };
+    const onResize = () => {
+      fitHeight(box);
+      setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    addEventListener('resize', onResize);
+    let teardown: (() => void) | undefined;
+    let live = true;
+    // Phones and tablets keep their native scrolling.
+    if (!inMobile()) {
+      void attachScrollbar(box, scroller)
+        .then((stop) => {
+          if (live) teardown = stop;
+          else stop();
+        })
+        .catch(() => {
+          // Without the custom bar the list scrolls natively.
+        });
+    }
+    return () => {
+      live = false;
+      teardown?.();
+      scroller.removeEventListener('scroll', onScroll);
+      removeEventListener('resize', onResize);
+    };
+  }, []);
+
+  const rows = [];
+  for (let index = shown.start; index < shown.end; index++) {
+    const record = results[index] as SearchRecord;
+    rows.push(<ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={() => setRevealed((v) => v + 1)} />);
+  }
+
+  return (
+    <div class={`search-list-host${inMobile() ? ' native' : ''}`} ref={host}>
+      <div class="search-list-viewport" ref={viewport}>
+        <ul class="search-result-list" role="list" ref={list} style={{ paddingTop: `${shown.padTop}px`, paddingBottom: `${shown.padBottom}px` }}>
+          {rows}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+function ResultRow({ record, index, count, onReveal }: { record: SearchRecord; index: number; count: number; onReveal: () => void }) {
+  const open = (event: TargetedMouseEvent<HTMLElement>) => void runResultAction(record, event.currentTarget);
+  const toggle = () => {
+    record.show = !record.show;
+    onReveal();
+  };
+  const onTextKey = (event: TargetedKeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    toggle();
+  };
+  const levels = record.path.slice(0, -1);
+  return (
+    <li class={record.show ? 'search-result show' : 'search-result'} data-index={index} aria-posinset={index + 1} aria-setsize={count}>
+      <img class="search-result-img" src={record.img} alt="" onClick={open} />
+      <div class="search-result-body">
+        <button type="button" class="search-result-title" onClick={open}>
+          {record.title || NO_TITLE}
+        </button>
+        {levels.length > 0 ? (
+          <div class="search-result-path">
+            {levels.map((segment, i) => (
+              <Fragment key={i}>
+                {i > 0 ? ' / ' : null}
+                <a
+                  class="search-result-level"
+                  href={gopathHref(segment, record.path)}
+                  onClick={(event) => {
+                    event.preventDefault();
+                    gopath(segment, record.path);
+                  }}
+                >
+                  {translate(getname(segment, record.path))}
+                </a>
+              </Fragment>
+            ))}
+          </div>
+        ) : null}
+        <p class="search-result-text" role="button" tabIndex={0} aria-expanded={record.show} onClick={toggle} onKeyDown={onTextKey}>
+          {record.text}
+        </p>
+      </div>
+    </li>
+  );
+}
+
+/** The list fills the window below the count line, leaving room for the divider under it. */
+function fitHeight(box: HTMLElement): void {
+  const top = box.getBoundingClientRect().top;
+  box.style.height = `${Math.max(MIN_LIST_HEIGHT, Math.floor(innerHeight - top - BOTTOM_GAP))}px`;
+}

@@ -1,0 +1,82 @@
+// The line to the index: a module worker where one can start, else the same service on the main
+// thread (in short slices), e.g. where pages are served from a scheme that cannot start workers.
+import { IndexService, macrotask, readText } from './indexService';
+import type { FromIndex, ToIndex } from './protocol';
+
+export interface IndexChannel {
+  send(message: ToIndex): void;
+  close(): void;
+  /** Where the index runs, for diagnostics and benchmarks. */
+  readonly where: () => 'worker' | 'main';
+}
+
+// Slices on the main thread stay well inside one frame.
+const INLINE_SLICE_MS = 8;
+
+export function openIndexChannel(receive: (message: FromIndex) => void, preferWorker = true): IndexChannel {
+  let closed = false;
+  let inline: IndexService | undefined;
+  let worker: Worker | undefined;
+  let ready = false;
+  const early: ToIndex[] = [];
+
+  const toMain = (message: FromIndex) => {
+    if (!closed && message.type !== 'ready') receive(message);
+  };
+
+  const startInline = () => {
+    worker?.terminate();
+    worker = undefined;
+    inline = new IndexService({
+      post: (message) => queueMicrotask(() => toMain(message)),
+      read: readText,
+      pause: macrotask,
+      sliceMs: INLINE_SLICE_MS,
+      now: () => performance.now(),
+    });
+    for (const message of early.splice(0)) inline.handle(message);
+  };
+
+  if (preferWorker && typeof Worker !== 'undefined') {
+    try {
+      worker = new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<FromIndex>) => {
+        if (event.data?.type === 'ready') {
+          ready = true;
+          early.length = 0;
+        }
+        toMain(event.data);
+      };
+      worker.onerror = (event) => {
+        // A worker that never started (blocked, unsupported scheme) hands over to the main thread.
+        if (!ready && !closed) {
+          event.preventDefault?.();
+          startInline();
+        }
+      };
+    } catch {
+      worker = undefined;
+    }
+  }
+  if (!worker) startInline();
+
+  return {
+    send(message) {
+      if (closed) return;
+      if (inline) {
+        const target = inline;
+        queueMicrotask(() => target.handle(message));
+        return;
+      }
+      // Kept until the worker is known to run, so the main thread can replay them.
+      if (!ready) early.push(message);
+      worker?.postMessage(message);
+    },
+    close() {
+      closed = true;
+      worker?.terminate();
+      inline?.dispose();
+    },
+    where: () => (inline ? 'main' : 'worker'),
+  };
+}

@@ -1,0 +1,149 @@
+// The index side of the search: reads the corpus and the catalogue, runs one build at a time in
+// slices (answering queries between them, so queries see the records registered so far), and
+// answers queries from the newest index. The newest build wins: a new build cancels the running one.
+import { BuildJob, titleKeys } from './build';
+import { readCatalogueTree } from './catalogueTree';
+import { parseCorpus } from './corpus';
+import type { SearchIndex } from './engine/searchIndex';
+import type { FromIndex, ToIndex } from './protocol';
+
+export interface ServiceEnvironment {
+  post(message: FromIndex, transfer?: Transferable[]): void;
+  read(url: string, signal: AbortSignal): Promise<string>;
+  /** Lets queued messages (queries) have their turn. */
+  pause(): Promise<void>;
+  sliceMs: number;
+  now(): number;
+}
+
+interface Running {
+  build: number;
+  abort: AbortController;
+  titles?: (values: (string | null)[]) => void;
+}
+
+export class IndexService {
+  private serving: { build: number; index: SearchIndex } | undefined;
+  private running: Running | undefined;
+  private pendingQuery: { query: number; text: string } | undefined;
+
+  constructor(private readonly env: ServiceEnvironment) {}
+
+  handle(message: ToIndex): void {
+    switch (message?.type) {
+      case 'build':
+        this.cancel();
+        void this.run(message).catch(() => this.fail(message.build));
+        break;
+      case 'titles':
+        if (this.running?.build === message.build) this.running.titles?.(message.values);
+        break;
+      case 'cancel':
+        if (this.running?.build === message.build) this.cancel();
+        break;
+      case 'query':
+        // Answered on the next turn, so a burst of keystrokes is answered once, for the last text.
+        if (!this.pendingQuery) void this.env.pause().then(() => this.answerPending());
+        this.pendingQuery = { query: message.query, text: message.text };
+        break;
+    }
+  }
+
+  /** Stops any build and lets the index go. */
+  dispose(): void {
+    this.cancel();
+    this.serving = undefined;
+    this.pendingQuery = undefined;
+  }
+
+  private cancel(): void {
+    this.running?.abort.abort();
+    this.running = undefined;
+  }
+
+  private answerPending(): void {
+    const pending = this.pendingQuery;
+    if (!pending) return;
+    this.pendingQuery = undefined;
+    const started = this.env.now();
+    const slots = this.serving ? this.serving.index.search(pending.text).slots : new Int32Array(0);
+    const ms = this.env.now() - started;
+    this.env.post({ type: 'answer', query: pending.query, build: this.serving?.build ?? -1, slots, ms }, [slots.buffer]);
+  }
+
+  private async run(message: Extract<ToIndex, { type: 'build' }>): Promise<void> {
+    const running: Running = { build: message.build, abort: new AbortController() };
+    this.running = running;
+    const { build } = message;
+    const live = () => this.running === running;
+    let corpusText: string;
+    let catalogueText: string;
+    try {
+      [corpusText, catalogueText] = await Promise.all([
+        this.env.read(message.corpusUrl, running.abort.signal),
+        this.env.read(message.catalogueUrl, running.abort.signal),
+      ]);
+    } catch {
+      if (live()) this.fail(build);
+      return;
+    }
+    if (!live()) return;
+    const corpus = parseCorpus(corpusText);
+    const catalogue = readCatalogueTree(catalogueText);
+    if (!corpus || !catalogue) {
+      this.fail(build);
+      return;
+    }
+    const keys = titleKeys(corpus, message.langKey);
+    const values = await new Promise<(string | null)[] | undefined>((resolve) => {
+      running.titles = resolve;
+      running.abort.signal.addEventListener('abort', () => resolve(undefined), { once: true });
+      this.env.post({ type: 'need-titles', build, keys });
+    });
+    if (!values || !live()) return;
+    const titles = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (typeof value === 'string') titles.set(key, value);
+    });
+
+    const job = new BuildJob(corpus, message.langKey, catalogue, titles);
+    this.serving = { build, index: job.index };
+    this.env.post({ type: 'started', build });
+    for (;;) {
+      const sliceStart = this.env.now();
+      const slice = job.step(() => this.env.now() - sliceStart >= this.env.sliceMs);
+      this.env.post({ type: 'records', build, first: slice.first, records: slice.records, logs: slice.logs });
+      if (slice.done) break;
+      await this.env.pause();
+      if (!live()) return;
+      this.answerPending();
+    }
+    this.running = undefined;
+    this.env.post({ type: 'done', build });
+  }
+
+  private fail(build: number): void {
+    this.running = undefined;
+    this.env.post({ type: 'failed', build });
+  }
+}
+
+/** A turn of the event loop without the clamping of nested timers. */
+export function macrotask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+export async function readText(url: string, signal: AbortSignal): Promise<string> {
+  const response = await fetch(url, { signal, credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${response.status}: ${url}`);
+  return response.text();
+}

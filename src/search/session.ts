@@ -1,0 +1,209 @@
+// The frame's search: `loadMData` (build the index and `metas` for the language in use),
+// `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
+// records, the index and the results of one build together.
+import { effect } from '@preact/signals';
+import { catalogueAddress } from '../i18n/languageLoader';
+import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
+import { localStore } from '../platform/store';
+import type { FrameState } from '../shell/frameState';
+import { type IndexChannel, openIndexChannel } from './channel';
+import type { FromIndex } from './protocol';
+import type { SearchRecord } from './records';
+
+export const CORPUS_ADDRESS = 'result.json';
+
+/** The query runs for texts of more than two characters. */
+export function isQueryText(text: string): boolean {
+  let count = 0;
+  for (const _ of text) if (++count > 2) return true;
+  return false;
+}
+
+export type ChannelFactory = (receive: (message: FromIndex) => void) => IndexChannel;
+
+export class SearchSession {
+  /** `metas`: the record of each reference of the index that answers queries. */
+  metas = new Map<string, SearchRecord>();
+  private bySlot: SearchRecord[] = [];
+  private readonly channel: IndexChannel;
+  private latestBuild = 0;
+  private buildRunning = false;
+  private servingBuild = -1;
+  private latestQuery = 0;
+  private querySentAt = 0;
+  private disposed = false;
+  private readonly stopWatchingLanguage: () => void;
+  /** Main-thread time spent on the running build's messages (ms). */
+  private buildMainMs = 0;
+  private buildLongestMs = 0;
+
+  constructor(
+    private readonly frame: FrameState,
+    openChannel: ChannelFactory = openIndexChannel,
+    private readonly base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/',
+  ) {
+    this.channel = openChannel((message) => this.receive(message));
+    let first = true;
+    // A language switch cancels a build that has not finished: its titles would mix two languages.
+    this.stopWatchingLanguage = effect(() => {
+      frame.lang.value;
+      if (first) first = false;
+      else this.cancelBuild();
+    });
+  }
+
+  /** `loadMData`: the short language key from the lookup, then a build from the corpus. */
+  async loadMData(code: string): Promise<void> {
+    const build = ++this.latestBuild;
+    this.buildRunning = false;
+    const address = catalogueAddress(code);
+    let langKey: string;
+    try {
+      langKey = await translateAsync(TRANSLATE_LANG_KEY);
+    } catch {
+      return;
+    }
+    if (this.disposed || build !== this.latestBuild || !address) return;
+    this.buildRunning = true;
+    this.buildMainMs = 0;
+    this.buildLongestMs = 0;
+    this.channel.send({
+      type: 'build',
+      build,
+      corpusUrl: new URL(CORPUS_ADDRESS, this.base).href,
+      catalogueUrl: new URL(address, this.base).href,
+      langKey,
+    });
+  }
+
+  /** `wordChange`: runs the query when the text is longer than two characters. */
+  wordChange(text: string): void {
+    if (this.disposed || !isQueryText(text)) return;
+    this.querySentAt = performance.now();
+    this.channel.send({ type: 'query', query: ++this.latestQuery, text });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatchingLanguage();
+    this.channel.close();
+  }
+
+  private cancelBuild(): void {
+    if (this.buildRunning) this.channel.send({ type: 'cancel', build: this.latestBuild });
+    this.buildRunning = false;
+    // Also stops a build that is still waiting for its language key.
+    this.latestBuild++;
+  }
+
+  private receive(message: FromIndex): void {
+    if (this.disposed) return;
+    const started = performance.now();
+    this.handle(message);
+    if (this.buildRunning && message.type !== 'answer') {
+      const spent = performance.now() - started;
+      this.buildMainMs += spent;
+      this.buildLongestMs = Math.max(this.buildLongestMs, spent);
+    }
+  }
+
+  private handle(message: FromIndex): void {
+    switch (message.type) {
+      case 'need-titles':
+        if (message.build === this.latestBuild) void this.sendTitles(message.build, message.keys);
+        break;
+      case 'started':
+        // The worker answers from this index from now on, so the records start afresh too.
+        this.servingBuild = message.build;
+        this.metas = new Map();
+        this.bySlot = [];
+        mark('search-build-start');
+        break;
+      case 'records':
+        if (message.build !== this.servingBuild) break;
+        message.records.forEach((record, i) => {
+          this.bySlot[message.first + i] = record;
+          this.metas.set(record.id, record);
+        });
+        for (const line of message.logs) {
+          if (line.level === 'info') console.info(line.message, line.id);
+          else console.warn(line.message, line.id);
+        }
+        break;
+      case 'done':
+        if (message.build === this.latestBuild) this.finishBuild();
+        break;
+      case 'failed':
+        if (message.build === this.latestBuild) this.buildRunning = false;
+        break;
+      case 'answer':
+        if (message.query === this.latestQuery && message.build === this.servingBuild) this.showAnswer(message.slots, message.ms);
+        break;
+    }
+  }
+
+  private async sendTitles(build: number, keys: string[]): Promise<void> {
+    // Waits for a catalogue the lookup is still reading; the titles are those of the language in use.
+    await translateAsync(TRANSLATE_LANG_KEY).catch(() => undefined);
+    if (this.disposed || build !== this.latestBuild) return;
+    const table = catalogue.peek();
+    this.channel.send({ type: 'titles', build, values: keys.map((key) => table.get(key) ?? null) });
+  }
+
+  private finishBuild(): void {
+    this.buildRunning = false;
+    const text = this.frame.stext.peek();
+    if (isQueryText(text)) {
+      this.wordChange(text);
+    } else {
+      // The results on show are those of the earlier index: they follow the new records (language).
+      const next: SearchRecord[] = [];
+      for (const old of this.frame.resbox.peek()) {
+        const record = this.metas.get(old.id);
+        if (record) next.push(record);
+      }
+      this.frame.resbox.value = next;
+    }
+    this.frame.busy.value = false;
+    measure('search-build', 'search-build-start', { mainMs: this.buildMainMs, longestMs: this.buildLongestMs, records: this.metas.size });
+  }
+
+  private showAnswer(slots: Int32Array, ms: number): void {
+    const results: SearchRecord[] = [];
+    for (const slot of slots) {
+      const record = this.bySlot[slot];
+      if (record) results.push(record);
+    }
+    localStore.set('KX-scrollTop', '0');
+    this.frame.scrollTop.value = 0;
+    mark('search-answer');
+    this.frame.resbox.value = results;
+    if (typeof performance.measure === 'function') {
+      performance.clearMeasures('search-query');
+      performance.measure('search-query', { start: this.querySentAt, detail: { ms, count: results.length } });
+    }
+  }
+}
+
+function mark(name: string): void {
+  performance.clearMarks?.(name);
+  performance.mark?.(name);
+}
+
+function measure(name: string, start: string, detail: Record<string, number>): void {
+  if (typeof performance.measure !== 'function' || performance.getEntriesByName(start).length === 0) return;
+  performance.clearMeasures(name);
+  performance.measure(name, { start, detail });
+}
+
+const sessions = new WeakMap<FrameState, SearchSession>();
+
+export function startSession(frame: FrameState, openChannel?: ChannelFactory): SearchSession {
+  const session = new SearchSession(frame, openChannel);
+  sessions.set(frame, session);
+  return session;
+}
+
+export function sessionOf(frame: FrameState | undefined): SearchSession | undefined {
+  return frame ? sessions.get(frame) : undefined;
+}
