@@ -4,7 +4,7 @@
 // reloads the page.
 import { type FSWatcher, watch } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
-import { createServer } from 'vite';
+import { createLogger, createServer } from 'vite';
 import { ContentBuilder, type Report } from './content/build';
 import { CATEGORIES, formatSummary } from './content/report';
 
@@ -59,9 +59,17 @@ async function main(): Promise<void> {
     if (within(src, abs) && !within(src, projectRoot)) return true;
     return within(cacheHome, abs) && !within(cache, abs) && !within(abs, cache);
   };
+  // Vite also notes each copied page as an HTML change of its own root; the reload below covers it.
+  const logger = createLogger();
+  const info = logger.info.bind(logger);
+  const cacheShown = relative(projectRoot, cache);
+  logger.info = (msg, opts) => {
+    if (!(msg.includes('page reload') && msg.includes(cacheShown))) info(msg, opts);
+  };
   process.env.QUORVEL_PUBLIC_DIR = cache;
   const server = await createServer({
     configFile: resolve(projectRoot, 'vite.config.ts'),
+    customLogger: logger,
     publicDir: cache,
     server: { port: options.port, watch: { ignored: [ignored] } },
   });

@@ -135,8 +135,8 @@ function checkUsage(state: ContentState, out: FindingList): void {
     const targets = [...page.refs.map((r) => r.path), ...page.levelLinks.map((l) => pageOfLevel(l.segments))];
     if (page.kind === 'level') targets.push(...page.childLinks.map((l) => pageOfChild(page.path, l.child)));
     for (const target of targets) {
-      let from = referencedBy.get(target);
-      if (!from) referencedBy.set(target, (from = new Set()));
+      const from = referencedBy.get(target) ?? new Set<string>();
+      referencedBy.set(target, from);
       from.add(page.path);
     }
   }
@@ -203,8 +203,8 @@ function checkLanguages(state: ContentState, out: FindingList): void {
   const byFolder = new Map<string, Map<LanguageCode, string>>();
   for (const s of state.sources) {
     const folder = dirOf(s.path);
-    let codes = byFolder.get(folder);
-    if (!codes) byFolder.set(folder, (codes = new Map()));
+    const codes = byFolder.get(folder) ?? new Map<LanguageCode, string>();
+    byFolder.set(folder, codes);
     codes.set(s.code, s.path);
   }
   const folderLacks = new Set<string>();
@@ -271,7 +271,7 @@ function checkVideos(state: ContentState, out: FindingList): void {
       if (!table) continue;
       const missing = LANGUAGE_CODES.filter((code) => {
         const lang = table[code];
-        return !(lang && typeof lang === 'object' && Object.prototype.hasOwnProperty.call(lang, item.videoName));
+        return !(lang && typeof lang === 'object' && Object.hasOwn(lang, item.videoName));
       });
       if (missing.length) out.add('BAD ID', page.path, item.line, `video name "${item.videoName}" has no entry in data/videos.json for ${missing.join(', ')}`);
     }

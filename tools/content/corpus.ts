@@ -39,7 +39,8 @@ export function popupId(popupPath: string, popup: PageModel | undefined): string
 
 function recordOf(page: PageModel, item: ChartItem, popupOf: (path: string) => PageModel | undefined): PlacedRecord | undefined {
   const kind: RecordKind | undefined = item.kind === 'level' ? 'level' : item.kind === 'popup' ? 'popup' : item.kind === 'media' ? 'media' : undefined;
-  if (!kind) return undefined;
+  // A sub-level item whose child segment is unusable has no level to name (reported as BAD ID).
+  if (!kind || (kind === 'level' && !item.child)) return undefined;
   let id = '';
   let text = '';
   if (kind === 'level') id = [...levelPathOfPage(page.path), item.child].join('.');

@@ -54,7 +54,7 @@ export function analyseAllowList(text: string): AllowList {
   }
   const root = parsed.value;
   const paths: JsonValue | undefined = root.type === 'object' ? root.entries.find((e) => e.key === 'paths')?.value : undefined;
-  if (!paths || paths.type !== 'array') {
+  if (paths?.type !== 'array') {
     list.findings.push({ category: 'BAD STRUCT', line: root.line, message: 'used-by-app.json is an object whose "paths" is a list of paths and patterns' });
     return list;
   }

@@ -34,7 +34,7 @@ export const SHORTCUTS: Readonly<Record<string, string>> = {
 };
 
 export function isShortcut(segment: string): boolean {
-  return Object.prototype.hasOwnProperty.call(SHORTCUTS, segment);
+  return Object.hasOwn(SHORTCUTS, segment);
 }
 
 /** One more segment on a page path (without ".html"): a shortcut replaces it, any other segment is appended. */

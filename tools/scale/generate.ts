@@ -29,8 +29,8 @@ export async function generateChart(options: GenerateOptions): Promise<GenerateS
   const bySource = new Map<string, string[]>();
   for (const key of chart.texts.entries.keys()) {
     const folder = sourceFolderOf(key, chart.sourceFolders);
-    let keys = bySource.get(folder);
-    if (!keys) bySource.set(folder, (keys = []));
+    const keys = bySource.get(folder) ?? [];
+    bySource.set(folder, keys);
     keys.push(key);
   }
   for (const [folder, keys] of bySource) {

@@ -77,8 +77,9 @@ export function sourceText(keys: readonly string[], table: TextTable, flavour: F
     const parts = key.split('.');
     let node = root;
     for (const part of parts.slice(0, -1)) {
-      let next = node.get(part);
-      if (!(next instanceof Map)) node.set(part, (next = new Map()));
+      const existing = node.get(part);
+      const next = existing instanceof Map ? existing : new Map<string, Tree | string>();
+      node.set(part, next);
       node = next;
     }
     node.set(parts[parts.length - 1] as string, key);
