@@ -1,0 +1,12 @@
+// The training manual item: its popup page with the logic `complexPopupController`.
+import { openDialog } from '../../chart/dialogs';
+import type { ItemAttributes } from '../../chart/hooks';
+import { windowClassOf } from '../openerOptions';
+
+export const MANUAL_PAGE = 'partials/home/training/manual.html';
+
+export function openManual(event: MouseEvent | undefined, attrs: ItemAttributes): void {
+  event?.preventDefault();
+  const opener = event?.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  void openDialog({ windowClass: windowClassOf(attrs), content: { page: MANUAL_PAGE }, logic: 'complexPopupController', opener });
+}

@@ -1,0 +1,30 @@
+// `openerOptions`: the request record the three openers (video, PDF, web page) take.
+import type { ItemAttributes } from '../chart/hooks';
+
+export interface VideoInfo {
+  name: string;
+  type: string;
+}
+
+export interface OpenerOptions {
+  /** What to play (video opener only); when absent nothing opens. */
+  info?: VideoInfo;
+  /** The click that asked for the dialog. */
+  event?: Event;
+  /** The caller's attributes: `src` (header picture), `popupWindowClass`, `pdfname`, `header`. */
+  attrs?: ItemAttributes;
+  title?: string;
+  /** The id of the dialog body, for a dialog opened over another one. */
+  bodyId?: string;
+  /** The caller's zoom value, handed to the dialog logic. */
+  zooming?: number;
+  /** The web address (web page opener only). */
+  src?: string;
+}
+
+export const DEFAULT_BODY_ID = 'modal-body';
+
+/** A chart item's attributes carry the window class under its page name. */
+export function windowClassOf(attrs: ItemAttributes | undefined): string {
+  return attrs?.popupWindowClass ?? attrs?.['popup-window-class'] ?? '';
+}

@@ -1,0 +1,77 @@
+// `videoService`: the video catalogue data/videos.json, loaded once per run into the local store and
+// looked up afresh on every call.
+import { fetchText } from '../../platform/http';
+import { localStore, sessionStore } from '../../platform/store';
+import type { VideoInfo } from '../openerOptions';
+
+export const VIDEO_CATALOGUE = 'data/videos.json';
+
+export interface VideoService {
+  preloadData(): void;
+  getInfo(name: string | null | undefined, language: string): VideoInfo | undefined;
+}
+
+let instance: VideoService | undefined;
+
+/** The run's one service; made, and its preload started, on first use. */
+export function videoService(): VideoService {
+  if (!instance) {
+    instance = { preloadData, getInfo };
+    instance.preloadData();
+  }
+  return instance;
+}
+
+function preloadData(): void {
+  if (sessionStore.get('video-loaded')) return;
+  const answer = fetchText(VIDEO_CATALOGUE);
+  console.log('video preloaded');
+  sessionStore.set('video-loaded', '1');
+  answer.then(
+    (text) => {
+      const catalogue = parseCatalogue(text);
+      // A broken file must not replace a good copy from an earlier run.
+      if (catalogue) localStore.set('KX_VIDEOS', JSON.stringify(catalogue));
+    },
+    () => {
+      // No second attempt in this run; an earlier copy stays in use.
+    },
+  );
+}
+
+function getInfo(name: string | null | undefined, language: string): VideoInfo | undefined {
+  if (!name) throw new Error('Check arguments.');
+  const catalogue = parseCatalogue(localStore.get('KX_VIDEOS'));
+  return catalogue ? videoEntry(catalogue, language, name) : undefined;
+}
+
+type Catalogue = Record<string, unknown>;
+
+/** The catalogue as an object keyed by language, or undefined when the text is not one. */
+export function parseCatalogue(text: string | null | undefined): Catalogue | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The entry under language and name, when it names what to play; a missing `type` is a single video. */
+export function videoEntry(catalogue: Catalogue, language: string, name: string): VideoInfo | undefined {
+  const byName = Object.hasOwn(catalogue, language) ? catalogue[language] : undefined;
+  if (!isRecord(byName) || !Object.hasOwn(byName, name)) return undefined;
+  const entry = byName[name];
+  if (!isRecord(entry) || typeof entry.name !== 'string' || entry.name === '') return undefined;
+  return { name: entry.name, type: typeof entry.type === 'string' ? entry.type : '' };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** For tests: forget the run's instance. */
+export function resetVideoServiceForTests(): void {
+  instance = undefined;
+}
