@@ -88,6 +88,7 @@ export function Auth() {
         <label class="visually-hidden" for="auth-email">
           {emailLabel}
         </label>
+        {/* `autoCorrect`, not `autocorrect`: Chromium's boolean property would turn "off" into "on". */}
         <input
           id="auth-email"
           ref={emailField}
@@ -97,7 +98,7 @@ export function Auth() {
           value={login}
           placeholder={emailLabel}
           autocomplete="off"
-          autocorrect="off"
+          autoCorrect="off"
           autocapitalize="off"
           spellcheck={false}
           aria-invalid={fillShown && !acceptsEmail(login) ? 'true' : undefined}
@@ -114,7 +115,7 @@ export function Auth() {
           value={pass}
           placeholder={passwordLabel}
           autocomplete="off"
-          autocorrect="off"
+          autoCorrect="off"
           autocapitalize="off"
           spellcheck={false}
           aria-invalid={fillShown && !pass ? 'true' : undefined}
