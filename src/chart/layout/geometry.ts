@@ -150,6 +150,11 @@ export interface DesktopLineInput {
  * `left: {left}px; top: {top}px; width: {width}px; transform: rotate({angle}deg) translateX({shift}px)`:
  * the left end sits at the middle of the item's box, 20 px below the picture's middle, and the
  * line is turned about that end, then moved out of the picture along its own direction.
+ *
+ * The distance is measured on the scaled page but the line is drawn inside the scaled container,
+ * so it is turned into container pixels (÷ zoom) before the disc radius and margins, which are
+ * container pixels, come off. Multiplying the page distance by the zoom instead shrinks the line
+ * twice, and on a shrunk chart it stops well short of the disc; at zoom 1 the two agree.
  */
 export function desktopLine({ W, H, record, picture }: DesktopLineInput): LineStyle {
   const R = record.radius;
@@ -159,13 +164,13 @@ export function desktopLine({ W, H, record, picture }: DesktopLineInput): LineSt
   const px = picture.left + picture.width / 2;
   const py = picture.top + picture.height / 2;
   const angle = degrees(Math.atan2(cy - py, cx - px));
-  let length = Math.hypot(py - cy, px - cx) - R - 18 - 20;
+  let length = Math.hypot(py - cy, px - cx) / z - R - 18 - 20;
   if (isSteep(angle)) length -= 18;
   const shift = Math.abs(40 + picture.width / 2);
   return {
     left: picture.width / 2,
     top: Math.abs(picture.height / 2 + 20),
-    width: length * z,
+    width: length,
     angle,
     shift,
     transform: `rotate(${angle}deg) translateX(${shift}px)`,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { desktopLine, fitChart, isPhoneLayout, isSteep, measureCentre, phoneLine } from '../../../src/chart/layout/geometry';
+import { itemPosition, positionCount } from '../../../src/chart/layout/positions';
 
 describe('phone layout test', () => {
   it.each([
@@ -130,11 +131,33 @@ describe('desktop line', () => {
     expect(line.transform).toBe(`rotate(${line.angle}deg) translateX(100px)`);
   });
 
-  it('moves the centre with the zoom and scales the width', () => {
-    // zoom 0.5: the centre point is (500 + 40, 400 + 40 + 20).
+  it('moves the centre with the zoom and measures the width in container pixels', () => {
+    // zoom 0.5: the centre point is (500 + 40, 400 + 40 + 20); 300 page px are 600 container px.
     const line = desktopLine({ W: 1000, H: 800, record: { radius: 80, zoom: 0.5 }, picture: tileAround(540, 160) });
     expect(line.angle).toBeCloseTo(90, 9);
-    expect(line.width).toBeCloseTo((300 - 118 - 18) * 0.5, 9);
+    expect(line.width).toBeCloseTo(600 - 118 - 18, 9);
+  });
+
+  // A canvas scaled by z and shifted so that its disc stays where the unscaled one is, at the
+  // window's middle 20 px down; the line is drawn inside the canvas, so its page length is width × z.
+  it.each([1, 0.8, 0.63])('ends under the disc at zoom %f, wherever the item stands', (z) => {
+    const W = 1280;
+    const H = 800;
+    const R = 80;
+    const disc = { x: W / 2, y: H / 2 + 20 };
+    const origin = { x: disc.x - 430 * z, y: disc.y - 300 * z };
+    for (const name of ['item2-3', 'item8', 'item12', 'item14'])
+      for (let n = 1; n <= positionCount(name)!; n++) {
+        const p = itemPosition(name, n, 'desktop')!;
+        const boxLeft = p.side === 'L' ? p.x : 860 - p.x - p.width;
+        const picture = { left: origin.x + boxLeft * z, top: origin.y + p.top * z, width: p.width, height: p.height };
+        const line = desktopLine({ W, H, record: { radius: R, zoom: z }, picture });
+        const along = (line.shift + line.width) * z;
+        const a = (line.angle * Math.PI) / 180;
+        const end = { x: picture.left + line.left * z + along * Math.cos(a), y: picture.top + line.top * z + along * Math.sin(a) };
+        expect(Math.hypot(end.x - disc.x, end.y - disc.y), `${name} item ${n}`).toBeLessThan(R * z);
+        expect(line.width, `${name} item ${n}`).toBeGreaterThan(0);
+      }
   });
 });
 
