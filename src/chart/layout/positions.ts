@@ -131,7 +131,7 @@ const layoutLike = (name: string) => /^item\d/.test(name);
  */
 export function layoutClassOf(classList: string): string | undefined {
   const names = [...new Set(classList.split(/\s+/).filter(layoutLike))];
-  if (names.length === 1) return names[0] !== COMBINED && names[0]! in LAYOUTS ? names[0] : undefined;
+  if (names.length === 1) return Object.hasOwn(LAYOUTS, names[0]!) ? names[0] : undefined;
   if (names.length === 2 && names.includes('item12') && names.includes('item6-5')) return COMBINED;
   return undefined;
 }
