@@ -4,10 +4,11 @@ import { addToGroup } from '../groups';
 import { registerFrameExtension } from '../shell/frameState';
 import { installEntryGuard } from './entryGuard';
 import { installGate } from './gate';
-import { sessionChecks } from './sessionChecks';
+import { offerAgreementCondition, sessionChecks } from './sessionChecks';
 
 export function install(): void {
   addToGroup('quorvel.auth', installEntryGuard);
   addToGroup('quorvel.core', () => void installGate());
   registerFrameExtension(sessionChecks);
+  offerAgreementCondition();
 }

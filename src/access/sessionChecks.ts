@@ -31,6 +31,14 @@ export function userAcceptedAgreements(): void {
   goToHome();
 }
 
+/**
+ * `isAgreed` only reads the store, so it is offered for the whole run: a page drawn in the same
+ * pass that creates the frame asks for it before the frame's own operations are in place.
+ */
+export function offerAgreementCondition(): void {
+  provideFrameOperations({ isAgreed: authorizationService.isAgreed });
+}
+
 export const sessionChecks: FrameExtension = {
   onCreate() {
     const stops: Array<() => void> = [];
@@ -48,14 +56,7 @@ export const sessionChecks: FrameExtension = {
     } else if (!tokenService.isTokenValid()) {
       validateToken();
     }
-    stops.push(
-      provideFrameOperations({
-        userAcceptedAgreements,
-        goToHome,
-        logOut,
-        isAgreed: authorizationService.isAgreed,
-      }),
-    );
+    stops.push(provideFrameOperations({ userAcceptedAgreements, goToHome, logOut }));
     return () => {
       for (const stop of stops) stop();
     };

@@ -116,3 +116,10 @@ test('"I Agree" opens the home level and unlocks everything; the agreement page 
   await page.locator('[allow-pass-through="search"] a.search-icon').click();
   await expect(page).toHaveURL(/#\/home\/search$/);
 });
+
+test('the agreement page opened by its location after acceptance shows Up Level at once', async ({ page }) => {
+  await seedStore(page, signedInStore());
+  await page.goto(`${app.url}#/home/i-agree`);
+  await expect(page.locator('.agree-label')).toBeVisible();
+  await expect(page.locator('.up-level')).toBeVisible();
+});

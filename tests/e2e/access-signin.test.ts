@@ -62,8 +62,15 @@ test('first start: the welcome slider, then the form', async ({ page }) => {
   await expect(screen.rights).toHaveText(`© 2019-${new Date().getFullYear()} Quorvel. All rights reserved.`);
 });
 
+/** Fake page time that moves only when the test says so. */
+async function pausedClock(page: Page): Promise<void> {
+  const start = Date.UTC(2026, 0, 10, 9, 0, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}
+
 test('the slider advances every 6000 ms and by swiping', async ({ page }) => {
-  await page.clock.install();
+  await pausedClock(page);
   await page.goto(app.url);
   const screen = signInScreen(page);
   await expect(screen.dots).toHaveCount(5);
@@ -155,7 +162,7 @@ test('an answer whose Success is the text "true" is a refusal', async ({ page })
 });
 
 test('a service that never answers counts as no answer after 30 s', async ({ page }) => {
-  await page.clock.install();
+  await pausedClock(page);
   let sent = 0;
   await page.route('**/api/login', () => {
     sent++;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionChecks } from '../../../src/access/sessionChecks';
+import { offerAgreementCondition, sessionChecks } from '../../../src/access/sessionChecks';
 import { frameCondition, runFrameAction } from '../../../src/chart/hooks';
 import { currentRoute, goLocation } from '../../../src/levels/router';
 import { setDeviceIdentityForTests } from '../../../src/platform/device';
@@ -85,6 +85,7 @@ describe('token checks of the frame', () => {
 describe('agreement operations of the frame', () => {
   it('accepting stores the flag and goes home; the up link is shown only once accepted', async () => {
     setDeviceIdentityForTests(DESKTOP);
+    offerAgreementCondition();
     const stop = sessionChecks.onCreate!(frame());
     expect(frameCondition('isAgreed')).toBe(false);
     runFrameAction('userAcceptedAgreements', click);
@@ -92,8 +93,11 @@ describe('agreement operations of the frame', () => {
     await vi.waitFor(() => expect(currentRoute.peek().state).toEqual({ name: 'level', params: { 0: 'home' } }));
     expect(frameCondition('isAgreed')).toBe(true);
     if (typeof stop === 'function') stop();
-    // Withdrawn with the frame.
-    expect(frameCondition('isAgreed')).toBe(false);
+    // The actions go with the frame; the condition stays, as a page may ask before a frame exists.
+    const home = currentRoute.peek().state;
+    runFrameAction('logOut', click);
+    expect(currentRoute.peek().state).toBe(home);
+    expect(frameCondition('isAgreed')).toBe(true);
   });
 
   it('goToHome keeps segment 0 and "Logout" signs out', async () => {
