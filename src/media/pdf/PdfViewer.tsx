@@ -62,7 +62,7 @@ export function PdfViewer({ path, box, onView }: Props) {
           -
         </button>
       </div>
-      <canvas class="pdf-canvas" ref={canvas} hidden={status === 'failed'} />
+      <canvas class="pdf-canvas" ref={canvas} hidden={status !== 'ready'} />
       {status === 'loading' ? (
         <p class="pdf-message" role="status">
           {systemText('common.pdf-loading', 'Loading the document…')}
