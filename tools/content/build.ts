@@ -5,7 +5,7 @@
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { type Catalogue, type CatalogueSource, analyseCatalogueSource, mergeCatalogue, serializeCatalogue, sourceCodeOf } from './catalogue';
-import { checkContent } from './checks';
+import { type CheckCache, checkContent } from './checks';
 import { type PlacedRecord, buildCorpus, serializeCorpus } from './corpus';
 import { type AllowList, type DataFile, EMPTY_ALLOW_LIST, analyseAllowList, analyseDataFile } from './data-files';
 import { type LocalFinding, type PageModel, analysePage } from './page';
@@ -108,6 +108,8 @@ export class ContentBuilder {
   private readonly createdDirs = new Set<string>();
   private listing: SourceListing | undefined;
   private ordered: string[] = [];
+  private readonly checkCache: CheckCache = { catalogues: '', pageKeys: new WeakMap() };
+  private readonly recordCache = new WeakMap<PageModel, { popups: (PageModel | undefined)[]; records: PlacedRecord[] }>();
 
   constructor(options: BuildOptions) {
     this.src = resolve(options.src);
@@ -160,8 +162,9 @@ export class ContentBuilder {
 
     const catalogues = LANGUAGE_CODES.map((code) => this.mergeLanguage(code, sources, findings));
     const levelPages = [...pages.values()].filter((p) => p.kind === 'level');
-    const records: PlacedRecord[] = buildCorpus(levelPages, (path) => pages.get(path));
-    checkContent({ files: new Set(files.keys()), pages, sources, catalogues, dataFiles, allowList, allowListPath: ALLOW_LIST_FILE, records }, findings);
+    const records = this.corpus(levelPages, pages);
+    this.checkCache.catalogues = LANGUAGE_CODES.map((c) => this.merged.get(c)?.signature).join('#');
+    checkContent({ files: new Set(files.keys()), pages, sources, catalogues, dataFiles, allowList, allowListPath: ALLOW_LIST_FILE, records }, findings, this.checkCache);
 
     const sorted = findings.sorted();
     const count = countFindings(sorted);
@@ -191,6 +194,21 @@ export class ContentBuilder {
       },
       changes: { files: changes.files, created: changes.created },
     };
+  }
+
+  /** The corpus, reusing the records of level pages whose page and popup pages are unchanged. */
+  private corpus(levelPages: readonly PageModel[], pages: ReadonlyMap<string, PageModel>): PlacedRecord[] {
+    const out: PlacedRecord[] = [];
+    for (const page of levelPages) {
+      const popups = page.items.map((item) => (item.popupUrl ? pages.get(item.popupUrl) : undefined));
+      let entry = this.recordCache.get(page);
+      if (!entry || entry.popups.length !== popups.length || entry.popups.some((p, i) => p !== popups[i])) {
+        entry = { popups, records: buildCorpus([page], (path) => pages.get(path)) };
+        this.recordCache.set(page, entry);
+      }
+      out.push(...entry.records);
+    }
+    return out;
   }
 
   /** Reads and analyses the files whose stamp changed; forgets files that are gone. */

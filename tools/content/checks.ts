@@ -5,7 +5,7 @@ import type { PlacedRecord } from './corpus';
 import type { AllowList, DataFile } from './data-files';
 import type { KeyUse, PageModel, TitleText } from './page';
 import { dirOf } from './paths';
-import type { FindingList } from './report';
+import { FindingList } from './report';
 import { pageOfChild, pageOfLevel } from './router';
 import {
   LANGUAGES,
@@ -31,12 +31,40 @@ export interface ContentState {
   records: readonly PlacedRecord[];
 }
 
-export function checkContent(state: ContentState, out: FindingList): void {
+/**
+ * Results that a repeated build may reuse: key findings per page model and the language findings,
+ * both valid while the catalogues are the same (`catalogues` names their version).
+ */
+export interface CheckCache {
+  catalogues: string;
+  pageKeys: WeakMap<PageModel, { catalogues: string; findings: FindingList }>;
+  languages?: { catalogues: string; findings: FindingList };
+}
+
+function cached<K extends object>(map: WeakMap<K, { catalogues: string; findings: FindingList }>, key: K, version: string, make: (out: FindingList) => void, out: FindingList): void {
+  let entry = map.get(key);
+  if (!entry || entry.catalogues !== version) {
+    entry = { catalogues: version, findings: new FindingList() };
+    make(entry.findings);
+    map.set(key, entry);
+  }
+  out.addAll(entry.findings);
+}
+
+export function checkContent(state: ContentState, out: FindingList, cache?: CheckCache): void {
   for (const path of REQUIRED_FILES) if (!state.files.has(path)) out.add('NO FILE', path, undefined, 'the app needs this file and it does not exist');
   checkLinks(state, out);
   checkUsage(state, out);
-  checkKeys(state, out);
-  checkLanguages(state, out);
+  checkKeys(state, out, cache);
+  if (!cache) checkLanguages(state, out);
+  else {
+    if (cache.languages?.catalogues !== cache.catalogues) {
+      const findings = new FindingList();
+      checkLanguages(state, findings);
+      cache.languages = { catalogues: cache.catalogues, findings };
+    }
+    out.addAll(cache.languages.findings);
+  }
   checkRecordIds(state, out);
   checkVideos(state, out);
   for (const p of state.allowList.patterns) {
@@ -170,16 +198,21 @@ function keyState(catalogues: readonly Catalogue[], key: string): { texts: strin
 
 const keyShaped = (key: string) => key.includes('.') && !/\s/.test(key);
 
-function checkKeys(state: ContentState, out: FindingList): void {
+function checkKeys(state: ContentState, out: FindingList, cache?: CheckCache): void {
   const cats = state.catalogues.filter((c) => c.sources.length > 0);
   if (cats.length === 0) return;
   for (const page of state.pages.values()) {
-    for (const use of page.keys) checkKey(cats, page.path, use, out);
-    const titles: TitleText[] = page.items.map((i) => i.caption);
-    if (page.title) titles.push(page.title);
-    for (const t of titles) {
-      if (!t.key && t.literal) out.add('BAD TITLE', page.path, t.line, `"${t.literal.slice(0, 60)}" is literal text where a translation key belongs`);
-    }
+    if (cache) cached(cache.pageKeys, page, cache.catalogues, (list) => checkPageKeys(cats, page, list), out);
+    else checkPageKeys(cats, page, out);
+  }
+}
+
+function checkPageKeys(cats: readonly Catalogue[], page: PageModel, out: FindingList): void {
+  for (const use of page.keys) checkKey(cats, page.path, use, out);
+  const titles: TitleText[] = page.items.map((i) => i.caption);
+  if (page.title) titles.push(page.title);
+  for (const t of titles) {
+    if (!t.key && t.literal) out.add('BAD TITLE', page.path, t.line, `"${t.literal.slice(0, 60)}" is literal text where a translation key belongs`);
   }
 }
 

@@ -72,10 +72,19 @@ export function buildCorpus(levelPages: readonly PageModel[], popupOf: (path: st
   return out;
 }
 
+const lineCache = new WeakMap<CorpusRecord, string>();
+
+function lineOf(r: CorpusRecord): string {
+  let line = lineCache.get(r);
+  if (line === undefined) {
+    line = `  {"file":${q(r.file)},"id":${q(r.id)},"img":${q(r.img)},"lang":${q(r.lang)},"media":${q(r.media)},"text":${q(r.text)},"title":${q(r.title)}}`;
+    lineCache.set(r, line);
+  }
+  return line;
+}
+
 export function serializeCorpus(records: readonly PlacedRecord[]): string {
-  const lines = records.map(({ record: r }) =>
-    `  {"file":${q(r.file)},"id":${q(r.id)},"img":${q(r.img)},"lang":${q(r.lang)},"media":${q(r.media)},"text":${q(r.text)},"title":${q(r.title)}}`,
-  );
+  const lines = records.map((placed) => lineOf(placed.record));
   return lines.length ? `[\n${lines.join(',\n')}\n]\n` : '[]\n';
 }
 

@@ -42,8 +42,9 @@ export interface AllowList {
 export const EMPTY_ALLOW_LIST: AllowList = { patterns: [], findings: [] };
 
 /**
- * used-by-app.json: `{ "paths": ["img/bg_home.png", "img/Slider_*.jpg", "img/player/**"] }`.
- * Paths and patterns relative to the app root; other top-level keys are free for notes.
+ * used-by-app.json: a list of paths and patterns relative to the app root,
+ * `["img/bg_home.png", "img/Slider_*.jpg", "img/player/**"]`, or an object holding that list
+ * under "paths" (its other keys are free for notes).
  */
 export function analyseAllowList(text: string): AllowList {
   const list: AllowList = { patterns: [], findings: [] };
@@ -53,9 +54,9 @@ export function analyseAllowList(text: string): AllowList {
     return list;
   }
   const root = parsed.value;
-  const paths: JsonValue | undefined = root.type === 'object' ? root.entries.find((e) => e.key === 'paths')?.value : undefined;
+  const paths: JsonValue | undefined = root.type === 'object' ? root.entries.find((e) => e.key === 'paths')?.value : root;
   if (paths?.type !== 'array') {
-    list.findings.push({ category: 'BAD STRUCT', line: root.line, message: 'used-by-app.json is an object whose "paths" is a list of paths and patterns' });
+    list.findings.push({ category: 'BAD STRUCT', line: root.line, message: 'used-by-app.json is a list of paths and patterns, or an object with that list under "paths"' });
     return list;
   }
   for (const item of paths.items ?? []) {

@@ -30,6 +30,10 @@ export class FindingList {
     this.findings[category].push(finding);
   }
 
+  addAll(other: FindingList): void {
+    for (const category of CATEGORIES) this.findings[category].push(...other.findings[category]);
+  }
+
   /** Sorted by file, line and message in each category, so reports compare across runs. */
   sorted(): Findings {
     const out = emptyFindings();

@@ -177,13 +177,13 @@ describe('bad content', () => {
     const { report } = await built({
       'partials/home/toxins/heat.html': '\u0000\u0001<<<>>></div><div class="modal-body" translate-namespace="">',
       'data/videos.json': '{"en_EN": [1, 2,',
-      'used-by-app.json': '["not", "an", "object"]',
+      'used-by-app.json': '{"paths": "img/t.png"}',
     });
     const struct = report.findings['BAD STRUCT'].map((f) => `${f.file}: ${f.message}`);
     expect(struct).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^data\/videos\.json: unreadable JSON/),
-        expect.stringMatching(/^used-by-app\.json: used-by-app\.json is an object/),
+        expect.stringMatching(/^used-by-app\.json: used-by-app\.json is a list of paths and patterns/),
         expect.stringMatching(/^partials\/home\/toxins\/heat\.html: not well-formed: <\/div> closes no open element/),
       ]),
     );

@@ -80,7 +80,7 @@ export function baseChart(): Record<string, string> {
     'data/videos.json': JSON.stringify({ en_EN: { tips: { name: 'PL1', type: 'playlist' } }, es_ES: { tips: { name: 'PL2', type: 'playlist' } }, de_DE: { tips: { name: 'PL3', type: 'playlist' } } }),
     'data/support-data.json': '{"online": {"url": {}}}\n',
     'package.json': '{"name": "Quorvel2.1", "window": {"icon": "./img/window.png"}}\n',
-    'used-by-app.json': '{"paths": ["img/document.png", "img/slider/*.png"]}\n',
+    'used-by-app.json': '["img/document.png", "img/slider/*.png"]\n',
     'img/t.png': 'png',
     'img/inline.png': 'png',
     'img/chart-eng.png': 'png',
