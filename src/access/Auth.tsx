@@ -76,7 +76,10 @@ export function Auth() {
   const fillShown = message === FILL_MESSAGE;
 
   return (
-    <main class="auth" style={start.areaHeight !== undefined ? { height: `${start.areaHeight}px` } : undefined}>
+    <main
+      class={start.areaHeight !== undefined ? 'auth auth-tall' : 'auth'}
+      style={start.areaHeight !== undefined ? { height: `${start.areaHeight}px` } : undefined}
+    >
       <form
         class="auth-form"
         noValidate
