@@ -3,7 +3,7 @@ import { type Page, devices, expect, test } from '@playwright/test';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
 // Device emulation without its browser choice (always Chromium here).
-const device = (name: 'Pixel 7' | 'iPhone 14' | 'iPad (gen 7)') => {
+const device = (name: 'Pixel 7' | 'Pixel 7 landscape' | 'iPhone 14' | 'iPad (gen 7)') => {
   const descriptor = devices[name];
   if (!descriptor) throw new Error(`no device ${name}`);
   const { defaultBrowserType: _browser, ...emulation } = descriptor;
@@ -179,12 +179,21 @@ test.describe('Android phone', () => {
     await expect.poll(() => zoomed.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width / img.naturalWidth)).toBeCloseTo(3, 2);
   });
 
+});
+
+test.describe('Android phone in landscape', () => {
+  test.use(device('Pixel 7 landscape'));
+
   test('a tap on the side panel chart opens it full screen, and a tap on it opens the viewer', async ({ page }) => {
     await openChart(page, '#/home/panel');
     let { x, y } = await centreOf(page, '#full-chart');
     await page.touchscreen.tap(x, y);
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toHaveClass(/phone-media/);
+    // Full screen, although the landscape phone is wider than 768 px.
+    const size = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    expect(size.width).toBeGreaterThan(768);
+    expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, ...size });
     await expect(dialog.locator('.modal-title')).toHaveText('Heat chart');
     await expect(dialog.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
     await expect(dialog.locator('#mediabody')).toHaveAttribute('src', 'img/chart.png');
