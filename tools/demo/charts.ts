@@ -81,9 +81,9 @@ function elementCycle(lang: number): Canvas {
 }
 
 function skeletonChart(lang: number): Canvas {
-  const c = frame(820, 1120, ['The Human Skeleton', 'El Esqueleto Humano', 'Das menschliche Skelett'], lang);
+  const c = frame(1000, 1120, ['The Human Skeleton', 'El Esqueleto Humano', 'Das menschliche Skelett'], lang);
   const bone: RGB = [214, 206, 188];
-  const x = 410;
+  const x = 500;
   c.circle(x, 180, 62, bone);
   c.circle(x - 22, 176, 12, PAPER);
   c.circle(x + 22, 176, 12, PAPER);
@@ -110,9 +110,9 @@ function skeletonChart(lang: number): Canvas {
   c.polygon([[x - 120, 1040], [x - 70, 1040], [x - 70, 1070], [x - 130, 1070]], bone);
   c.polygon([[x + 70, 1040], [x + 120, 1040], [x + 130, 1070], [x + 70, 1070]], bone);
   const L = (t: L3, y: number, tx: number, left: boolean) => {
-    c.line([left ? 170 : 650, y + 8], [tx, y + 8], 2, [150, 150, 150]);
-    if (left) labelRight(c, t[lang] as string, 160, y, 2);
-    else label(c, t[lang] as string, 660, y, 2);
+    c.line([left ? 240 : 740, y + 8], [tx, y + 8], 2, [150, 150, 150]);
+    if (left) labelRight(c, t[lang] as string, 230, y, 2);
+    else label(c, t[lang] as string, 750, y, 2);
   };
   L(['Skull', 'Cráneo', 'Schädel'], 160, x - 60, true);
   L(['Clavicle', 'Clavícula', 'Schlüsselbein'], 270, x - 120, true);
@@ -157,7 +157,7 @@ function phChart(lang: number): Canvas {
   labelRight(c, ['ALKALINE', 'ALCALINO', 'BASISCH'][lang] as string, x1, y + 130, 3, hsl(250, 0.5, 0.45));
   PH.forEach(([v, name], i) => {
     const x = x0 + (v / 14) * (x1 - x0);
-    const ly = i % 2 ? 160 : 220;
+    const ly = [120, 170, 220][i % 3] as number;
     c.line([x, ly + 26], [x, y], 2, [120, 120, 120]);
     c.circle(x, y, 7, INK);
     c.textCentred(name[lang] as string, x, ly, 2, INK);

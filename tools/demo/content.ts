@@ -103,7 +103,6 @@ function manifest(): string {
     description: 'Quorvel 2.1',
     version: '2.1.0',
     main: 'app://app/index.html',
-    'web-engine': { 'page-cache': true, plugins: true },
     window: {
       title: 'Quorvel 2.1',
       show: true,
@@ -117,6 +116,8 @@ function manifest(): string {
       min_width: 1280,
       min_height: 800,
     },
+    // The desktop shell reads these as the web engine's page cache and plug-in switches.
+    engine: { page_cache: true, plugins: true },
   };
   return `${JSON.stringify(m, null, 2)}\n`;
 }

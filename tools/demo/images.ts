@@ -85,9 +85,9 @@ export const GLYPHS: Record<string, Glyph> = {
 const GLYPH_NAMES = Object.keys(GLYPHS);
 
 /** Draws a tile: a coloured disc on a soft ground, with a white glyph. */
-export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200): Canvas {
+export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200, shift?: number): Canvas {
   const h = hash(seed);
-  const hh = hue + ((h % 9) - 4) * 7;
+  const hh = hue + (shift ?? ((h % 9) - 4) * 7);
   const sat = kind === 'label' ? 0.35 : 0.6;
   const ground = hsl(hh, 0.45, 0.92);
   const c = new Canvas(size, size, ground);
@@ -110,11 +110,21 @@ const TILE_GLYPH: Record<string, string> = {
   'img/home/i-agree/usage-agreement.png': 'grid',
 };
 
+/**
+ * Tiles of one folder stand on one page as a rule, so they get distinct glyphs and hues in
+ * turn (a step of 5 through 16 glyphs repeats only after 16 tiles).
+ */
 export function tileFiles(tiles: Iterable<TileRequest>): Map<string, Buffer> {
   const out = new Map<string, Buffer>();
+  const seen = new Map<string, number>();
   for (const t of tiles) {
-    const hue = SECTION_HUE[t.section] ?? 210;
-    out.set(t.path, drawTile(t.path, hue, t.kind, TILE_GLYPH[t.path]).png());
+    const folder = t.path.slice(0, t.path.lastIndexOf('/'));
+    const n = seen.get(folder) ?? 0;
+    seen.set(folder, n + 1);
+    const start = hash(folder);
+    const glyph = TILE_GLYPH[t.path] ?? (GLYPH_NAMES[(start + n * 5) % GLYPH_NAMES.length] as string);
+    const shift = (((start >>> 4) + n * 3) % 7) * 8 - 24;
+    out.set(t.path, drawTile(t.path, SECTION_HUE[t.section] ?? 210, t.kind, glyph, 200, shift).png());
   }
   return out;
 }
@@ -172,11 +182,11 @@ function slide(i: number, title: string, sub: string): Canvas {
     const hh = hash(`slide${i}:${k}`);
     c.circle((hh % w) * 1, ((hh >>> 10) % h) * 1, 40 + ((hh >>> 20) % 140), hsl(hue + k * 25, 0.5, 0.6), 0.18);
   }
-  const disc = drawTile(`slide${i}`, hue, 'popup', GLYPH_NAMES[i * 3] as string, 180);
+  const disc = drawTile(`slide${i}`, hue, 'popup', ['petals', 'star', 'grid', 'ring', 'burst'][i] as string, 180);
   for (let y = 0; y < 180; y++) for (let x = 0; x < 180; x++) {
     const j = (y * 180 + x) * 4;
     const d = Math.hypot(x - 90, y - 90);
-    if (d < 72) c.plot(422 + x, 90 + y, [disc.data[j] as number, disc.data[j + 1] as number, disc.data[j + 2] as number]);
+    if (d < 70.5) c.plot(422 + x, 90 + y, [disc.data[j] as number, disc.data[j + 1] as number, disc.data[j + 2] as number], Math.min(1, 70.5 - d));
   }
   c.textCentred(title, w / 2, 320, 5, WHITE);
   c.paragraph(sub, 162, 390, 3, 700, [220, 236, 246], true);
