@@ -106,6 +106,19 @@ test.describe('Android phone', () => {
     expect(await probe(page)).toEqual({ dialogsShown: 1, itemClicks: [false] });
   });
 
+  test('a sign-out on return to the foreground leaves no dialog over the sign-in screen', async ({ page }) => {
+    await openChart(page);
+    const { x, y } = await centreOf(page, '#doc-item');
+    await page.touchscreen.tap(x, y);
+    await expect(page.locator('dialog[open]')).toHaveCount(1);
+    await page.evaluate(() => {
+      localStorage.removeItem('USER_VALIDITY_TOKEN');
+      document.dispatchEvent(new Event('resume'));
+    });
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('dialog')).toHaveCount(0);
+  });
+
   test('a pan over a chart that fits moves nothing; a tall chart stops at both edges; a tap puts it back', async ({ page }) => {
     await openChart(page);
     const laidOut = await chartTransform(page);

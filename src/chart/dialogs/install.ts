@@ -1,13 +1,19 @@
 // Gives the page vocabulary its dialogs (`popup`, `dofull`, level links inside popup pages) and the
 // chart its touch gestures.
+import { LOGIN_STATE } from '../../levels/levelPath';
+import { onNavigationStart } from '../../levels/router';
 import { installGestures } from '../gestures';
 import { installPageHooks } from '../hooks';
 import { opnlink3, popup } from '../popup';
 import { installDialogLogics } from './logics';
-import { closeDialogOf } from './stack';
+import { closeAllDialogs, closeDialogOf } from './stack';
 
 export function install(): void {
   installDialogLogics();
   installPageHooks({ popup, opnlink3, closeDialogOf });
   installGestures();
+  // Dialogs belong to the chart: none stays over the sign-in screen after a sign-out.
+  onNavigationStart((_from, to) => {
+    if (to.name === LOGIN_STATE) closeAllDialogs();
+  });
 }
