@@ -1,6 +1,7 @@
 // `popup` and `dofull`: the page behaviours that open dialogs for pictures, documents, web pages
 // and popup pages.
 import { h } from 'preact';
+import { resolveKey } from '../i18n/keys';
 import { catalogue } from '../i18n/translations';
 import { openDialog } from './dialogs';
 import type { DialogRequest } from './dialogs/api';
@@ -60,13 +61,19 @@ export function opnlink3(header: string, img: string, media: string, element?: H
   if (!media || !phoneLayout()) return;
   const picture = headerPicture(img, 'image');
   const zooming = zoomValue(element?.getAttribute('zooming'));
+  // A relative key reaches here untranslated: it is resolved in the namespace around the picture.
+  const title = header.trim().startsWith('.') ? resolveKey(header, namespaceOf(element)) : header;
   void openDialog({
     windowClass: 'phone-media',
     logic: 'WideModalInstanceCtrl',
     inputs: { zooming },
     opener: element ?? null,
-    content: { build: () => [h(DialogHeader, { picture, title: header }), h(PictureBody, { media, title: header, id: 'mediabody' })] },
+    content: { build: () => [h(DialogHeader, { picture, title }), h(PictureBody, { media, title, id: 'mediabody' })] },
   });
+}
+
+function namespaceOf(element: Element | null | undefined): string | undefined {
+  return element?.closest('[translate-namespace]')?.getAttribute('translate-namespace') ?? undefined;
 }
 
 const titleText = (title: string) => catalogue.value.get(title.trim()) ?? title;

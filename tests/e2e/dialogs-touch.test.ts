@@ -207,7 +207,7 @@ test.describe('Android phone in landscape', () => {
     const size = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
     expect(size.width).toBeGreaterThan(768);
     expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, ...size });
-    await expect(dialog.locator('.modal-title')).toHaveText('Heat chart');
+    await expect(dialog.locator('.modal-title')).toHaveText('Panel chart'); // a key relative to the page's namespace
     await expect(dialog.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
     await expect(dialog.locator('#mediabody')).toHaveAttribute('src', 'img/chart.png');
     await page.waitForTimeout(300);
