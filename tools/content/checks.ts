@@ -6,7 +6,7 @@ import type { AllowList, DataFile } from './data-files';
 import type { KeyUse, PageModel, TitleText } from './page';
 import { dirOf } from './paths';
 import { FindingList } from './report';
-import { pageOfChild, pageOfLevel } from './router';
+import { levelPathOfPage, pageOfChild, pageOfLevel } from './router';
 import {
   LANGUAGES,
   LANGUAGE_CODES,
@@ -174,6 +174,11 @@ function checkUsage(state: ContentState, out: FindingList): void {
     if (!candidate || used.has(file)) continue;
     const from = [...(referencedBy.get(file) ?? [])];
     const what = pages.has(file) ? 'page' : /\.pdf$/i.test(file) ? 'document' : 'picture';
+    const shownInstead = pages.has(file) ? pageOfLevel(levelPathOfPage(file)) : file;
+    if (shownInstead !== file && from.length === 0) {
+      out.add('NOT USED', file, undefined, `the router never shows this page: the shortcut map makes its level show ${shownInstead}`);
+      continue;
+    }
     out.add(
       'NOT USED',
       file,

@@ -144,7 +144,9 @@ describe('level reachability', () => {
       'partials/home/circuits/organs.html': level('home.circuits.organs.title', ''),
       ...sources('partials/home/misalignments', { home: { misalignments: { title: 'Mis', organs: { title: 'Organs' } }, circuits: { organs: { title: 'Organs' } } } }),
     });
-    expect(report.findings['NOT USED']).toEqual([expect.objectContaining({ file: 'partials/home/misalignments/organs.html' })]);
+    expect(report.findings['NOT USED']).toEqual([
+      expect.objectContaining({ file: 'partials/home/misalignments/organs.html', message: expect.stringMatching(/shortcut map makes its level show partials\/home\/circuits\/organs\.html/) }),
+    ]);
     expect(report.count).toBe(1);
   });
 
