@@ -57,9 +57,15 @@ function splitSources(cat: Catalogue): Map<string, string> {
         }
         const file = root ? `partials/${root}/${lang.code}.json` : `partials/${lang.code}.json`;
         let tree = sources.get(file);
-        if (!tree) sources.set(file, (tree = {}));
+        if (!tree) {
+          tree = {};
+          sources.set(file, tree);
+        }
         let n = tree;
-        for (const seg of p.slice(0, -1)) n = (n[seg] ??= {}) as Tree;
+        for (const seg of p.slice(0, -1)) {
+          n[seg] ??= {};
+          n = n[seg] as Tree;
+        }
         n[k] = v;
       }
     };

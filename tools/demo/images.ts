@@ -248,7 +248,9 @@ export function genericFiles(): Map<string, Buffer> {
     ['SEARCH', 'Type three letters to search all captions and texts.'],
     ['LEARN', 'The training section holds videos and the manual.'],
   ];
-  slides.forEach(([title, sub], i) => out.set(`img/Slider_0${i + 1}.jpg`, slide(i, title, sub).jpeg(80)));
+  slides.forEach(([title, sub], i) => {
+    out.set(`img/Slider_0${i + 1}.jpg`, slide(i, title, sub).jpeg(80));
+  });
   const arrow = new Canvas(64, 64, [255, 255, 255]);
   arrow.circle(32, 32, 28, [44, 94, 160]);
   arrow.line([20, 26], [32, 38], 6, WHITE);
@@ -311,7 +313,9 @@ export function chartFiles(uses: Iterable<ChartUse>): Map<string, Buffer> {
   for (const u of uses) {
     const draw = charts[u.id];
     if (!draw) throw new Error(`no drawing for chart ${u.id}`);
-    (['eng', 'spa', 'ger'] as const).forEach((key, i) => out.set(`${u.base}-${key}.png`, draw(i).png()));
+    (['eng', 'spa', 'ger'] as const).forEach((key, i) => {
+      out.set(`${u.base}-${key}.png`, draw(i).png());
+    });
   }
   return out;
 }

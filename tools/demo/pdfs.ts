@@ -125,7 +125,9 @@ class Doc {
     };
     this.ensure(60);
     drawRow(head, true, false);
-    rows.forEach((r, i) => drawRow(r, false, i % 2 === 1));
+    rows.forEach((r, i) => {
+      drawRow(r, false, i % 2 === 1);
+    });
     this.y -= 12;
   }
 

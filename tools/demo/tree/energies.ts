@@ -1,4 +1,4 @@
-import { image, L, type Level, lvl, pop, t } from '../model';
+import { image, L, type Level, lvl, pop, t, type Tr } from '../model';
 import { chakra, element, emotion, meridian } from '../templates';
 
 const chakras = [
@@ -54,7 +54,7 @@ const chakras = [
   image('chakra-chart', t('Chakra Chart', 'Mapa de Chakras', 'Chakra-Übersicht'), 'chakra-chart', '2'),
 ];
 
-const M = (seg: string, title: [string, string, string], fact: [string, string, string], muscle: [string, string, string]) =>
+const M = (seg: string, title: Tr, fact: Tr, muscle: Tr) =>
   pop(seg, title, meridian(fact, muscle, '@tile'));
 
 const meridians = [
@@ -164,7 +164,7 @@ const elements = [
   image('element-cycle', t('Element Cycle', 'Ciclo de los Elementos', 'Elementekreislauf'), 'element-cycle', '1'),
 ];
 
-const E = (seg: string, title: [string, string, string], fact: [string, string, string]) => pop(seg, title, emotion(fact));
+const E = (seg: string, title: Tr, fact: Tr) => pop(seg, title, emotion(fact));
 
 const groups = [
   E('grief', t('Grief', 'Tristeza', 'Trauer'), t('Grief is the feeling of loss. In the five-element cycle it belongs to metal and the lungs.', 'La tristeza es el sentimiento de pérdida. En el ciclo de los cinco elementos pertenece al metal y a los pulmones.', 'Trauer ist das Gefühl des Verlusts. Im Kreislauf der fünf Elemente gehört sie zum Metall und zur Lunge.')),

@@ -1,7 +1,7 @@
-import { L, lab, type Level, link, lvl, t } from '../model';
+import { L, lab, type Level, link, lvl, t, type Tr } from '../model';
 
 // Never shown (the router sends these paths to the circuits pages); they reuse the circuits tiles.
-const shadow = (seg: string, title: [string, string, string], src: string) => ({
+const shadow = (seg: string, title: Tr, src: string) => ({
   seg,
   level: L(title, [lab(`${seg}-misalignment`, t(`${title[0]}: Misalignment`, `${title[1]}: Desalineación`, `${title[2]}: Fehlstellung`), { src })], { layout: 'item1h-1h' }),
 });
