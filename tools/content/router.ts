@@ -1,37 +1,10 @@
 // How the router turns a level path into a page file, as the build needs it: for the pages
 // reached by child links, level links and the frame, including the shortcut map by which one
-// section shows the pages of another. Kept in step with the app's router table.
+// section shows the pages of another.
+import { tmap } from '../../src/levels/levelPath';
 
-export const SHORTCUTS: Readonly<Record<string, string>> = {
-  'integumentary-system': 'partials/home/circuits/systems/integumentary-system',
-  'urinary-system': 'partials/home/circuits/systems/urinary-system',
-  'skeletal-system': 'partials/home/circuits/systems/skeletal-system',
-  skeleton: 'partials/home/circuits/systems/skeletal-system/skeleton',
-  'muscular-system': 'partials/home/circuits/systems/muscular-system',
-  'respiratory-system': 'partials/home/circuits/systems/respiratory-system',
-  'reproductive-system': 'partials/home/circuits/systems/reproductive-system',
-  'circulatory-system': 'partials/home/circuits/systems/circulatory-system',
-  'digestive-system': 'partials/home/circuits/systems/digestive-system',
-  'endocrine-system': 'partials/home/circuits/systems/endocrine-system',
-  'immune-system': 'partials/home/circuits/systems/immune-system',
-  'lymphatic-system': 'partials/home/circuits/systems/lymphatic-system',
-  'nervous-system': 'partials/home/circuits/systems/nervous-system',
-  'connective-tissue': 'partials/home/circuits/systems/skeletal-system/connective-tissue',
-  glands: 'partials/home/circuits/glands',
-  organs: 'partials/home/circuits/organs',
-  bladder: 'partials/home/circuits/organs/bladder',
-  colon: 'partials/home/circuits/organs/colon',
-  heart: 'partials/home/circuits/organs/heart',
-  gallbladder: 'partials/home/circuits/organs/gallbladder',
-  'ileocecal-valve': 'partials/home/circuits/organs/ileocecal-valve',
-  kidneys: 'partials/home/circuits/organs/kidneys',
-  lungs: 'partials/home/circuits/organs/lungs',
-  liver: 'partials/home/circuits/organs/liver',
-  small: 'partials/home/circuits/organs/small',
-  spleen: 'partials/home/circuits/organs/spleen',
-  stomach: 'partials/home/circuits/organs/stomach',
-  uterus: 'partials/home/circuits/organs/uterus',
-};
+/** The router's own shortcut map, so the build resolves pages exactly as the app does. */
+export const SHORTCUTS: Readonly<Record<string, string>> = tmap;
 
 export function isShortcut(segment: string): boolean {
   return Object.hasOwn(SHORTCUTS, segment);
