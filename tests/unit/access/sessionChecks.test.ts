@@ -55,14 +55,14 @@ describe('token checks of the frame', () => {
   it.each([
     ['Android', TABLET, 'resume'],
     ['iOS', IPAD, 'active'],
-  ])('on %s it checks on load and on each return to the foreground', (_case, device, foreground) => {
+  ])('on %s it checks on load and on each return to the foreground', async (_case, device, foreground) => {
     setDeviceIdentityForTests(device);
     localStorage.removeItem('USER_VALIDITY_TOKEN');
     const stop = sessionChecks.onCreate!(frame());
-    // Not at once: only when the device layer says so.
+    // Not at once: only when the device layer says so (the event is sticky, so it may be now).
     expect(currentRoute.peek().state.name).toBe('level.level');
     document.dispatchEvent(new Event('deviceready'));
-    expect(lines('application loaded event')).toBe(1);
+    await vi.waitFor(() => expect(lines('application loaded event')).toBe(1));
     expect(currentRoute.peek().state.name).toBe('login');
     if (typeof stop === 'function') stop();
     document.dispatchEvent(new Event(foreground));
@@ -75,6 +75,8 @@ describe('token checks of the frame', () => {
       const stop = sessionChecks.onCreate!(frame());
       if (typeof stop === 'function' && i < 2) stop();
     }
+    // Let a device-ready that already fired reach the live frame first (token still valid).
+    await new Promise((done) => setTimeout(done, 0));
     localStorage.removeItem('USER_VALIDITY_TOKEN');
     document.dispatchEvent(new Event('resume'));
     expect(lines('application resume event')).toBe(1);
