@@ -144,7 +144,8 @@ export function createHybridBridge(scope: WrapperScope): HybridBridge {
     lockLandscape() {
       try {
         const result = scope.screen?.orientation?.lock?.('landscape');
-        if (isObject(result) && typeof result.catch === 'function') (result as Promise<unknown>).catch(() => {});
+        // A refused lock (a browser outside full screen) is no fault.
+        if (isObject(result) && typeof result.catch === 'function') (result as unknown as Promise<unknown>).catch(() => {});
       } catch {
         // No lock on this platform.
       }
