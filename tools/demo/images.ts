@@ -40,7 +40,8 @@ function star(cx: number, cy: number, r: number, n: number, rot: number): Point[
 export type Glyph = (c: Canvas, cx: number, cy: number, r: number, col: RGB, bg: RGB, rot: number) => void;
 
 export const GLYPHS: Record<string, Glyph> = {
-  triangle: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y + r * 0.1, r, 3, rot), col),
+  // Up or down only: a triangle pointing sideways reads as a back or play button.
+  triangle: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y + r * 0.1, r, 3, Math.round(rot / (Math.PI / 6)) % 2 ? Math.PI : 0), col),
   square: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y, r, 4, rot + Math.PI / 4), col),
   diamond: (c, x, y, r, col) => c.polygon(regular(x, y, r, 4, 0), col),
   pentagon: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y, r, 5, rot), col),
