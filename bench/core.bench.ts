@@ -24,6 +24,8 @@ async function main() {
   const server = await serveRoots([fixtureRoot('basic'), DIST]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // tsx keeps function names with a helper that pages do not have.
+  await context.addInitScript('window.__name = (f) => f');
   await context.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
@@ -104,14 +106,16 @@ async function main() {
   }, RUNS);
 
   // Language switch: click to every text in the new language, against swapping in that markup.
-  await page.goto(`${server.url}index.html#/home/circuits`);
+  // A new document: the baseline above wrote into the last one.
+  await page.goto(`${server.url}index.html?switch#/home/circuits`);
   await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
   const switches: number[] = [];
-  for (const [label, expected] of [['Español', 'Circuitos y sistemas'], ['English', 'Circuits & Systems'], ['Deutsch', 'Kreisläufe & Systeme'], ['English', 'Circuits & Systems']] as const) {
+  // Menu entries in their fixed order: English, Spanish, German.
+  for (const [index, expected] of [[1, 'Circuitos y sistemas'], [0, 'Circuits & Systems'], [2, 'Kreisläufe & Systeme'], [0, 'Circuits & Systems']] as const) {
     await page.locator('.language-menu > button').click();
     switches.push(
-      await page.evaluate(async ({ label, expected }) => {
-        const entry = [...document.querySelectorAll<HTMLElement>('[role=menuitemradio]')].find((e) => e.textContent?.startsWith(label))!;
+      await page.evaluate(async ({ index, expected }) => {
+        const entry = document.querySelectorAll<HTMLElement>('[role=menuitemradio]')[index]!;
         const t0 = performance.now();
         entry.click();
         await new Promise<void>((resolve) => {
@@ -119,7 +123,7 @@ async function main() {
           check();
         });
         return performance.now() - t0;
-      }, { label, expected }),
+      }, { index, expected }),
     );
   }
   const baselineSwitch = await page.evaluate(() => {

@@ -2,8 +2,7 @@
 // `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
 // connector once. The arithmetic lives in layout/geometry.ts.
 import { localStore } from '../platform/store';
-import { inMobile } from '../platform/device';
-import { desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
+import { type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
 
 export interface LineMiddleItem {
@@ -25,16 +24,12 @@ const pageBox = (element: Element) => {
 
 export function measureMiddleItem(): void {
   const disc = document.querySelector<HTMLElement>('.text-rounded');
-  const W = window.innerWidth;
-  const H = window.innerHeight;
-  const phone = isPhoneLayout(W, H);
-  const zoom = localStore.getNumber('KX_zoom') ?? 1;
   if (!disc) return;
   const { left, top } = pageBox(disc);
   Object.assign(
     lineMiddleItem,
     measureCentre({
-      phone,
+      phone: isPhoneLayout(window.innerWidth, window.innerHeight),
       discLeft: left,
       discTop: top,
       discWidth: disc.offsetWidth,
@@ -42,7 +37,6 @@ export function measureMiddleItem(): void {
       storedLeft: localStore.getNumber('KX_left'),
       storedTop: localStore.getNumber('KX_top'),
     }),
-    { isMobile: phone, zoom },
   );
 }
 
@@ -85,41 +79,38 @@ export function queueLine(line: HTMLElement): void {
 
 export function flushLines(): void {
   flushQueued = false;
-  const lines = pendingLines.splice(0);
-  for (const line of lines) if (line.isConnected) drawLine(line);
-}
-
-function drawLine(line: HTMLElement): void {
-  if (!line.closest('.menu-category')) return;
+  const lines = pendingLines.splice(0).filter((line) => line.isConnected && line.closest('.menu-category'));
+  if (lines.length === 0) return;
   if (!lineMiddleItem.redraw) {
-    console.log('fail line');
+    for (const _ of lines) console.log('fail line');
     return;
   }
+  // All measurements first, then all writes: one layout for the whole page, not one per line.
+  const styles = lines.map(lineStyle);
+  lines.forEach((line, i) => {
+    const style = styles[i];
+    if (style) applyLineStyle(line, style);
+  });
+}
+
+function lineStyle(line: HTMLElement): LineStyle | undefined {
   const item = line.parentElement;
   const picture = item?.querySelector<HTMLElement>('.img');
-  if (!item || !picture) return;
-  const W = window.innerWidth;
-  const H = window.innerHeight;
+  if (!item || !picture) return undefined;
   if (!lineMiddleItem.isMobile) {
     const box = pageBox(picture);
-    const style = desktopLine({
-      W,
-      H,
+    return desktopLine({
+      W: window.innerWidth,
+      H: window.innerHeight,
       record: lineMiddleItem,
       picture: { left: box.left, top: box.top, width: picture.offsetWidth, height: picture.offsetHeight },
     });
-    applyLineStyle(line, style);
-  } else {
-    const box = pageBox(item);
-    const style = phoneLine({
-      record: lineMiddleItem,
-      entry: { left: box.left, top: box.top, width: item.offsetWidth, height: item.offsetHeight },
-    });
-    applyLineStyle(line, style);
   }
+  const box = pageBox(item);
+  return phoneLine({ record: lineMiddleItem, entry: { left: box.left, top: box.top, width: item.offsetWidth, height: item.offsetHeight } });
 }
 
-function applyLineStyle(line: HTMLElement, style: { left: number; top: number; width: number; transform: string }): void {
+function applyLineStyle(line: HTMLElement, style: LineStyle): void {
   line.style.left = `${style.left}px`;
   line.style.top = `${style.top}px`;
   line.style.width = `${Math.max(0, style.width)}px`;
@@ -138,4 +129,3 @@ export function installChartStyles(): void {
   document.head.appendChild(sheet);
 }
 
-export { inMobile };

@@ -24,9 +24,18 @@ export async function fetchWithTimeout(url: string, init: RequestInit = {}, time
   }
 }
 
-/** Reads one of the app's own files by its address relative to the page. */
+/** Reads one of the app's own files by its address relative to the page; the timer covers the body too. */
 export async function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string> {
-  const response = await fetchWithTimeout(path, { credentials: 'same-origin' }, timeoutMs);
-  if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
-  return response.text();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(path, { credentials: 'same-origin', signal: controller.signal });
+    if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
+    return await response.text();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(controller.signal.aborted ? `timeout: ${path}` : `network: ${path}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -51,7 +51,7 @@ export function SearchBox({ frame }: { frame: FrameState }) {
         placeholder={translate('common.search')}
         aria-label={translate('common.search')}
         autocomplete="off"
-        autocorrect="off"
+        autoCorrect="off"
         autocapitalize="off"
         spellcheck={false}
         disabled={frame.busy.value}
