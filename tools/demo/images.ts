@@ -86,7 +86,7 @@ export const GLYPHS: Record<string, Glyph> = {
 const GLYPH_NAMES = Object.keys(GLYPHS);
 
 /** Draws a tile: a coloured disc on a soft ground, with a white glyph. */
-export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200, shift?: number): Canvas {
+export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200, shift?: number, upright = false): Canvas {
   const h = hash(seed);
   const hh = hue + (shift ?? ((h % 9) - 4) * 7);
   const sat = kind === 'label' ? 0.35 : 0.6;
@@ -99,7 +99,7 @@ export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], g
   c.circle(cx, cx, r * 0.82, hsl(hh, sat, kind === 'label' ? 0.62 : 0.53));
   if (kind === 'level') c.ring(cx, cx, r * 0.93, size * 0.018, WHITE, 0.9);
   const g = GLYPHS[glyph ?? (GLYPH_NAMES[(h >>> 8) % GLYPH_NAMES.length] as string)] as Glyph;
-  const rot = (((h >>> 16) % 12) * Math.PI) / 6;
+  const rot = upright ? 0 : (((h >>> 16) % 12) * Math.PI) / 6;
   g(c, cx, cx, r * 0.48, WHITE, hsl(hh, sat, kind === 'label' ? 0.62 : 0.53), rot);
   return c;
 }
@@ -125,7 +125,7 @@ export function tileFiles(tiles: Iterable<TileRequest>): Map<string, Buffer> {
     const start = hash(folder);
     const glyph = TILE_GLYPH[t.path] ?? (GLYPH_NAMES[(start + n * 5) % GLYPH_NAMES.length] as string);
     const shift = (((start >>> 4) + n * 3) % 7) * 8 - 24;
-    out.set(t.path, drawTile(t.path, SECTION_HUE[t.section] ?? 210, t.kind, glyph, 200, shift).png());
+    out.set(t.path, drawTile(t.path, SECTION_HUE[t.section] ?? 210, t.kind, glyph, 200, shift, t.path in TILE_GLYPH).png());
   }
   return out;
 }
