@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { locationOf } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inMobile } from '../platform/device';
-import { flushLines, resizeCategoriesMenu } from './lines';
+import { layoutNewPage, resizeCategoriesMenu } from './lines';
 import { blueprintOf } from './runtime/blueprint';
 import { renderNodes } from './runtime/render';
 
@@ -20,8 +20,7 @@ function ChartContainer({ text, route }: { text: string; route: typeof currentRo
   const content = useMemo(() => renderNodes(blueprintOf(text), undefined, { level: route.state, inDialog: false }), [text]);
 
   useLayoutEffect(() => {
-    resizeCategoriesMenu();
-    flushLines();
+    layoutNewPage();
     // Lets benchmarks and tests tell when a level is fully drawn.
     performance.mark?.('chart-drawn');
     document.dispatchEvent(new Event('chart-drawn'));
@@ -30,7 +29,7 @@ function ChartContainer({ text, route }: { text: string; route: typeof currentRo
   useEffect(() => {
     // Desktops re-fit the chart on every resize; lines keep their first geometry.
     if (inMobile()) return;
-    const onResize = () => resizeCategoriesMenu();
+    const onResize = () => void resizeCategoriesMenu();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

@@ -2,7 +2,7 @@
 // `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
 // connector once. The arithmetic lives in layout/geometry.ts.
 import { localStore } from '../platform/store';
-import { type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
+import { type Box, type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
 
 export interface LineMiddleItem {
@@ -46,11 +46,20 @@ export function forgetMiddleItem(): void {
   lineMiddleItem.centerY = window.innerHeight / 2;
 }
 
+interface Placement {
+  /** The container's page position before its transform, and the transform applied. */
+  originLeft: number;
+  originTop: number;
+  left: number;
+  top: number;
+  z: number;
+}
+
 /** `resizeCategoriesMenu`: scale and centre the chart container in the viewport, store the result. */
-export function resizeCategoriesMenu(): void {
+export function resizeCategoriesMenu(): Placement | undefined {
   const viewport = document.querySelector<HTMLElement>('.starter-template');
   const container = viewport?.querySelector<HTMLElement>('.menu-category');
-  if (!viewport || !container) return;
+  if (!viewport || !container) return undefined;
   const fit = fitChart({
     W: window.innerWidth,
     H: window.innerHeight,
@@ -58,12 +67,14 @@ export function resizeCategoriesMenu(): void {
     CW: container.offsetWidth,
     CH: container.offsetHeight,
   });
+  const origin = container.style.transform ? undefined : pageBox(container);
   container.style.transformOrigin = '0 0';
   container.style.transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.z})`;
   viewport.style.height = `${fit.viewportHeight}px`;
   localStore.set('KX_zoom', String(fit.z));
   localStore.set('KX_left', String(fit.left));
   localStore.set('KX_top', String(fit.top));
+  return origin && { originLeft: origin.left, originTop: origin.top, left: fit.left, top: fit.top, z: fit.z };
 }
 
 const pendingLines: HTMLElement[] = [];
@@ -77,37 +88,63 @@ export function queueLine(line: HTMLElement): void {
   queueMicrotask(flushLines);
 }
 
-export function flushLines(): void {
+function takeLines(): HTMLElement[] {
   flushQueued = false;
-  const lines = pendingLines.splice(0).filter((line) => line.isConnected && line.closest('.menu-category'));
+  return pendingLines.splice(0).filter((line) => line.isConnected && line.closest('.menu-category'));
+}
+
+/** Lines that appear later (a language switch shows another variant) are measured where they stand. */
+export function flushLines(): void {
+  drawLines(takeLines().map((line) => measureLine(line)));
+}
+
+/**
+ * A new level: its lines are measured before the container is laid out and their boxes carried
+ * through the container's transform, so the whole page costs one layout instead of two.
+ */
+export function layoutNewPage(): void {
+  const measured = takeLines().map((line) => measureLine(line));
+  const placement = resizeCategoriesMenu();
+  if (placement) for (const entry of measured) if (entry) entry.box = placed(entry.box, placement);
+  drawLines(measured);
+}
+
+interface MeasuredLine {
+  line: HTMLElement;
+  box: Box;
+}
+
+function measureLine(line: HTMLElement): MeasuredLine | undefined {
+  const item = line.parentElement;
+  const target = lineMiddleItem.isMobile ? item : item?.querySelector<HTMLElement>('.img');
+  if (!target) return undefined;
+  const { left, top } = pageBox(target);
+  return { line, box: { left, top, width: target.offsetWidth, height: target.offsetHeight } };
+}
+
+function placed(box: Box, p: Placement): Box {
+  return {
+    ...box,
+    left: p.originLeft + p.left + (box.left - p.originLeft) * p.z,
+    top: p.originTop + p.top + (box.top - p.originTop) * p.z,
+  };
+}
+
+function drawLines(measured: (MeasuredLine | undefined)[]): void {
+  const lines = measured.filter((entry): entry is MeasuredLine => !!entry);
   if (lines.length === 0) return;
   if (!lineMiddleItem.redraw) {
     for (const _ of lines) console.log('fail line');
     return;
   }
-  // All measurements first, then all writes: one layout for the whole page, not one per line.
-  const styles = lines.map(lineStyle);
-  lines.forEach((line, i) => {
-    const style = styles[i];
-    if (style) applyLineStyle(line, style);
-  });
-}
-
-function lineStyle(line: HTMLElement): LineStyle | undefined {
-  const item = line.parentElement;
-  const picture = item?.querySelector<HTMLElement>('.img');
-  if (!item || !picture) return undefined;
-  if (!lineMiddleItem.isMobile) {
-    const box = pageBox(picture);
-    return desktopLine({
-      W: window.innerWidth,
-      H: window.innerHeight,
-      record: lineMiddleItem,
-      picture: { left: box.left, top: box.top, width: picture.offsetWidth, height: picture.offsetHeight },
-    });
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  for (const { line, box } of lines) {
+    const style = lineMiddleItem.isMobile
+      ? phoneLine({ record: lineMiddleItem, entry: box })
+      : desktopLine({ W, H, record: lineMiddleItem, picture: box });
+    applyLineStyle(line, style);
   }
-  const box = pageBox(item);
-  return phoneLine({ record: lineMiddleItem, entry: { left: box.left, top: box.top, width: item.offsetWidth, height: item.offsetHeight } });
 }
 
 function applyLineStyle(line: HTMLElement, style: LineStyle): void {
