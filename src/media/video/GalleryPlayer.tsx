@@ -25,6 +25,14 @@ interface PlayerControl {
 // Every player of the run; one that starts playing pauses the others.
 const players = new Set<PlayerControl>();
 
+const isWebBase = (base: string) => {
+  try {
+    return /^https?:$/.test(new URL(base).protocol);
+  } catch {
+    return false;
+  }
+};
+
 export function livePlayerCount(): number {
   return players.size;
 }
@@ -80,6 +88,10 @@ export function GalleryPlayer({ config, source, dataBase, playerBase, userAgent,
   useEffect(() => {
     if (!first || embed.current || !stage.current) return;
     const control: PlayerControl = { pause: () => embed.current?.command('pauseVideo') };
+    if (!isWebBase(playerBase)) {
+      console.error('video player: no player address in the settings');
+      return;
+    }
     const player = createEmbeddedPlayer(playerBase, first.id, {
       onReady() {
         state.current.ready = true;
@@ -179,7 +191,11 @@ export function GalleryPlayer({ config, source, dataBase, playerBase, userAgent,
                     if (index !== state.current.current) show(index, byItself);
                   }}
                 >
-                  {entry.thumbnail ? <img class="vg-thumb" src={entry.thumbnail} alt="" loading="lazy" /> : <span class="vg-thumb" />}
+                  {entry.thumbnail ? (
+                    <img class="vg-thumb" src={entry.thumbnail} alt="" loading="lazy" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+                  ) : (
+                    <span class="vg-thumb" />
+                  )}
                   <span class="vg-entry-text">
                     <span class="vg-title">{entry.title}</span>
                     <span class="vg-summary">{cutDescription(entry.description)}</span>

@@ -103,7 +103,7 @@ export function createEmbeddedPlayer(playerBase: string, videoId: string, handle
     listening = undefined;
   };
   const onMessage = (event: MessageEvent) => {
-    if (event.source !== frame.contentWindow || event.origin !== target) return;
+    if (!frame.contentWindow || event.source !== frame.contentWindow || event.origin !== target) return;
     const message = readPlayerMessage(event.data);
     if (!message) return;
     if (message.event === 'onReady') {

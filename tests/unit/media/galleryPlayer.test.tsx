@@ -24,6 +24,12 @@ const answer: FetchJson = async () => ({
 });
 
 let host: HTMLElement;
+/** Puts a player into a host of its own and gives back that host. */
+function mountInto(type: string, userAgent = DESKTOP): HTMLElement {
+  mount(type, userAgent);
+  return host;
+}
+
 function mount(type: string, userAgent = DESKTOP, key = 'KEY', fetchJson: FetchJson = answer) {
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -129,5 +135,80 @@ describe('gallery player', () => {
     render(null, host);
     await settle();
     expect(livePlayerCount()).toBe(before);
+  });
+});
+
+/** The embedded frame of a host, with a window of our own that records what it is sent. */
+function frameOf(owner: HTMLElement) {
+  const frame = owner.querySelector<HTMLIFrameElement>('iframe.vg-frame')!;
+  const sent: Array<{ event: string; func?: string; args?: unknown[] }> = [];
+  const window_ = { postMessage: (message: string) => sent.push(JSON.parse(message)) };
+  Object.defineProperty(frame, 'contentWindow', { value: window_, configurable: true });
+  frame.dispatchEvent(new Event('load'));
+  const say = (data: unknown, origin = PLAYER_BASE, source: unknown = window_) =>
+    window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(data), origin, source: source as Window }));
+  const commands = () => sent.filter((m) => m.event === 'command').map((m) => `${m.func} ${JSON.stringify(m.args)}`);
+  return { sent, say, commands };
+}
+
+describe('gallery player and its embedded player', () => {
+  const hosts: HTMLElement[] = [];
+  afterEach(() => {
+    for (const owner of hosts.splice(0)) render(null, owner);
+  });
+
+  it('on a desktop starts the first video at half volume once ready, and moves on when one ends', async () => {
+    const owner = mountInto('playlist');
+    hosts.push(owner);
+    await settle();
+    const frame = frameOf(owner);
+    expect(frame.sent[0]).toMatchObject({ event: 'listening', channel: 'widget' });
+    frame.say({ event: 'onReady' });
+    expect(frame.commands()).toEqual(['setVolume [50]', 'playVideo []']);
+    frame.say({ event: 'onStateChange', info: 1 });
+    frame.say({ event: 'onStateChange', info: 0 });
+    frame.say({ event: 'infoDelivery', info: { playerState: 1 } });
+    frame.say({ event: 'infoDelivery', info: { playerState: 0 } });
+    frame.say({ event: 'infoDelivery', info: { playerState: 1 } });
+    frame.say({ event: 'onStateChange', info: 0 });
+    expect(frame.commands().slice(2)).toEqual(['loadVideoById ["two"]', 'loadVideoById ["three"]', 'loadVideoById ["one"]']);
+    await settle();
+    expect(owner.querySelector('.vg-entry[aria-current="true"] .vg-title')!.textContent).toBe('<b onclick="x()">Bold?</b>');
+  });
+
+  it('on a phone only loads: no play at ready, and the next video is cued', async () => {
+    const owner = mountInto('playlist', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile Safari/537.36');
+    hosts.push(owner);
+    await settle();
+    const frame = frameOf(owner);
+    frame.say({ event: 'onReady' });
+    frame.say({ event: 'onStateChange', info: 1 });
+    frame.say({ event: 'onStateChange', info: 0 });
+    expect(frame.commands()).toEqual(['setVolume [50]', 'cueVideoById ["two"]']);
+  });
+
+  it('a player that starts playing pauses every other one', async () => {
+    const first = mountInto('playlist');
+    const second = mountInto('single');
+    hosts.push(first, second);
+    await settle();
+    const a = frameOf(first);
+    const b = frameOf(second);
+    a.say({ event: 'onReady' });
+    b.say({ event: 'onReady' });
+    b.say({ event: 'onStateChange', info: 1 });
+    expect(a.commands()).toContain('pauseVideo []');
+    expect(b.commands()).not.toContain('pauseVideo []');
+  });
+
+  it('ignores messages from another origin or another window', async () => {
+    const owner = mountInto('playlist');
+    hosts.push(owner);
+    await settle();
+    const frame = frameOf(owner);
+    frame.say({ event: 'onReady' }, 'https://elsewhere.example');
+    frame.say({ event: 'onReady' }, PLAYER_BASE, window);
+    frame.say({ event: 'onReady' }, PLAYER_BASE, null);
+    expect(frame.commands()).toEqual([]);
   });
 });

@@ -1,0 +1,191 @@
+// A local stand-in for the video service on 127.0.0.1: the data interface (playlistItems, videos)
+// in the form of the public service, and an embedded player page that speaks the player's message
+// protocol far enough for ready, play, pause and ended. Tests drive the page's own "Play" and
+// "End" buttons (in the middle, where the click shields leave the video free) as a viewer would.
+import { readFileSync, readdirSync } from 'node:fs';
+import { type Server, type ServerResponse, createServer } from 'node:http';
+import { join } from 'node:path';
+
+/** The fixed port test builds point their video bases at (see docs/media.md). */
+export const STAND_IN_PORT = 47831;
+export const STAND_IN_KEY = 'qv-standin-key-0123456789abcdefghijklmn';
+
+export interface StandInVideo {
+  id: string;
+  title?: string;
+  description?: string;
+  privacy?: 'public' | 'unlisted' | 'private';
+}
+
+export interface VideoStandIn {
+  origin: string;
+  dataBase: string;
+  playerBase: string;
+  /** Every data request, in order. */
+  dataRequests: URL[];
+  close(): Promise<void>;
+}
+
+export interface StandInContent {
+  playlists: Record<string, StandInVideo[]>;
+  /** Videos reachable one by one (`videos?id=`); playlist videos are reachable too. */
+  videos?: StandInVideo[];
+  port?: number;
+}
+
+const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
+
+/** The video settings a build carries (its bundle holds them as JSON text). */
+export function videoSettingsOfBuild(dist: string): { videoDataBase: string; videoPlayerBase: string; videoApiKey: string } | undefined {
+  const assets = join(dist, 'assets');
+  let files: string[];
+  try {
+    files = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  } catch {
+    return undefined;
+  }
+  for (const name of files) {
+    const text = readFileSync(join(assets, name), 'utf8');
+    const read = (field: string) => new RegExp(`${field}\\\\?"\\s*:\\s*\\\\?"([^"\\\\]*)`).exec(text)?.[1];
+    const videoDataBase = read('videoDataBase');
+    if (videoDataBase === undefined) continue;
+    return { videoDataBase, videoPlayerBase: read('videoPlayerBase') ?? '', videoApiKey: read('videoApiKey') ?? '' };
+  }
+  return undefined;
+}
+
+export async function startVideoStandIn(content: StandInContent): Promise<VideoStandIn> {
+  const port = content.port ?? STAND_IN_PORT;
+  const dataRequests: URL[] = [];
+  const byId = new Map<string, StandInVideo>();
+  for (const list of Object.values(content.playlists)) for (const video of list) byId.set(video.id, video);
+  for (const video of content.videos ?? []) byId.set(video.id, video);
+
+  const server: Server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
+    if (url.pathname.startsWith('/youtube/v3/')) {
+      dataRequests.push(url);
+      return data(url, response);
+    }
+    if (url.pathname.startsWith('/embed/')) return embedPage(response);
+    if (url.pathname.startsWith('/thumb/')) {
+      response.writeHead(200, { 'content-type': 'image/png' }).end(PNG_PIXEL);
+      return;
+    }
+    response.writeHead(404).end();
+  });
+
+  const snippet = (video: StandInVideo, position?: number) => ({
+    title: video.title ?? `Title ${video.id}`,
+    description: video.description ?? '',
+    ...(position === undefined ? {} : { position, resourceId: { kind: 'youtube#video', videoId: video.id } }),
+    thumbnails: {
+      default: { url: `http://127.0.0.1:${port}/thumb/${video.id}-default.png`, width: 120, height: 90 },
+      medium: { url: `http://127.0.0.1:${port}/thumb/${video.id}-medium.png`, width: 320, height: 180 },
+    },
+  });
+
+  function data(url: URL, response: ServerResponse) {
+    const json = (status: number, body: unknown) =>
+      response.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(JSON.stringify(body));
+    if (url.searchParams.get('key') !== STAND_IN_KEY) return json(400, { error: { code: 400, message: 'API key not valid.' } });
+    if (url.pathname === '/youtube/v3/playlistItems') {
+      const list = content.playlists[url.searchParams.get('playlistId') ?? ''];
+      if (!list) return json(404, { error: { code: 404, message: 'playlistNotFound' } });
+      const size = Math.min(50, Number(url.searchParams.get('maxResults') ?? 5) || 5);
+      const page = Number(/^page(\d+)$/.exec(url.searchParams.get('pageToken') ?? '')?.[1] ?? 0);
+      const slice = list.slice(page * size, (page + 1) * size);
+      return json(200, {
+        kind: 'youtube#playlistItemListResponse',
+        ...((page + 1) * size < list.length ? { nextPageToken: `page${page + 1}` } : {}),
+        pageInfo: { totalResults: list.length, resultsPerPage: size },
+        items: slice.map((video, i) => ({ kind: 'youtube#playlistItem', id: `item-${video.id}`, snippet: snippet(video, page * size + i), status: { privacyStatus: video.privacy ?? 'public' } })),
+      });
+    }
+    if (url.pathname === '/youtube/v3/videos') {
+      const ids = (url.searchParams.get('id') ?? '').split(',');
+      const items = ids.flatMap((id) => {
+        const video = byId.get(id);
+        return video ? [{ kind: 'youtube#video', id, snippet: snippet(video), status: { privacyStatus: video.privacy ?? 'public' } }] : [];
+      });
+      return json(200, { kind: 'youtube#videoListResponse', items });
+    }
+    json(404, {});
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    dataBase: `${origin}/youtube/v3`,
+    playerBase: origin,
+    dataRequests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function embedPage(response: ServerResponse): void {
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(EMBED_PAGE);
+}
+
+// The player page: answers "listening" with onReady, takes commands, reports state changes.
+const EMBED_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>stand-in player</title>
+<style>body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;font:14px sans-serif;background:#123;color:#fff}button{margin:4px}ol{max-height:30vh;overflow:auto}</style></head>
+<body>
+<div>video <span id="video"></span> state <span id="state">-1</span> volume <span id="volume">100</span></div>
+<div><button id="play" type="button">Play</button><button id="pause" type="button">Pause</button><button id="end" type="button">End</button></div>
+<ol id="commands"></ol>
+<script>
+(function () {
+  var videoId = decodeURIComponent(location.pathname.split('/').pop());
+  var params = new URLSearchParams(location.search);
+  var origin = params.get('origin') || '*';
+  var widget = null, ready = false, state = -1;
+  function $(id) { return document.getElementById(id); }
+  function send(message) {
+    message.id = widget; message.channel = 'widget';
+    parent.postMessage(JSON.stringify(message), origin);
+  }
+  function show() { $('video').textContent = videoId; $('state').textContent = String(state); }
+  function setState(next) {
+    state = next; show();
+    send({ event: 'onStateChange', info: next });
+    send({ event: 'infoDelivery', info: { playerState: next, videoData: { video_id: videoId } } });
+  }
+  window.addEventListener('message', function (event) {
+    if (event.source !== parent) return;
+    var data; try { data = JSON.parse(event.data); } catch (e) { return; }
+    if (data.event === 'listening') {
+      widget = data.id;
+      if (!ready) { ready = true; send({ event: 'initialDelivery', info: { playerState: -1 } }); send({ event: 'onReady' }); }
+      return;
+    }
+    if (data.event !== 'command') return;
+    var item = document.createElement('li');
+    item.textContent = data.func + ' ' + JSON.stringify(data.args || []);
+    $('commands').appendChild(item);
+    var arg = (data.args || [])[0];
+    var idOf = function (a) { return typeof a === 'string' ? a : (a && a.videoId) || videoId; };
+    switch (data.func) {
+      case 'playVideo': setState(1); break;
+      case 'pauseVideo': setState(2); break;
+      case 'loadVideoById': videoId = idOf(arg); setState(-1); setState(1); break;
+      case 'cueVideoById': videoId = idOf(arg); setState(5); break;
+      case 'setVolume': $('volume').textContent = String(arg); break;
+    }
+  });
+  $('play').onclick = function () { setState(1); };
+  $('pause').onclick = function () { setState(2); };
+  $('end').onclick = function () { setState(0); };
+  show();
+})();
+</script></body></html>`;
+
