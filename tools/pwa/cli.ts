@@ -1,0 +1,41 @@
+// tsx tools/pwa/cli.ts [--root DIR] [-- COMMAND...]
+// Runs COMMAND first when one is given (the step that fills the app root: npm appends its extra
+// arguments, such as --strict, to it), then writes the web app manifest and the service worker
+// into DIR (default dist). Exit status: COMMAND's when it fails, 1 when the worker cannot be
+// built, else 0.
+import { spawnSync } from 'node:child_process';
+import { USAGE, parsePwaArgs } from './args';
+import { buildWorker } from './build-worker';
+
+async function main(): Promise<number> {
+  const options = parsePwaArgs(process.argv.slice(2));
+  if (typeof options === 'string') {
+    console.error(options === 'usage' ? USAGE : `${options}\n${USAGE}`);
+    return options === 'usage' ? 0 : 2;
+  }
+  const [command, ...args] = options.before;
+  if (command) {
+    // npm puts its .bin folder on the PATH; on Windows those are .cmd files, which need a shell.
+    const run = spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' });
+    if (run.error) {
+      console.error(`cannot run ${command}: ${run.error.message}`);
+      return 2;
+    }
+    if (run.status !== 0) return run.status ?? 1;
+  }
+  const started = Date.now();
+  try {
+    const report = await buildWorker(options.root);
+    const megabytes = (report.bytes / 1024 / 1024).toFixed(1);
+    console.log(`worker: ${report.count} files (${megabytes} MB) precached in ${options.root}/sw.js, ${report.leftOut.length} left out, in ${Date.now() - started} ms`);
+    for (const warning of report.warnings) console.error(`worker: ${warning}`);
+    return report.warnings.length ? 1 : 0;
+  } catch (error) {
+    console.error(`worker build failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+}
+
+main().then((code) => {
+  process.exitCode = code;
+});
