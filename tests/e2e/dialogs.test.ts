@@ -279,3 +279,33 @@ test('on a desktop window the side panel chart opens nothing', async ({ page }) 
   await page.waitForTimeout(300);
   await expect(page.locator('dialog')).toHaveCount(0);
 });
+
+test('the standard dialog fills windows of 768 px or less; slide-ins keep still when motion is reduced', async ({ page }) => {
+  await openChart(page);
+  for (const [width, expected] of [
+    [769, { x: 169, y: 50, width: 600, height: 700 }],
+    [768, { x: 0, y: 0, width: 768, height: 800 }],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(600);
+    await page.locator('#nosrc-item').click();
+    const dialog = openDialogs(page);
+    await expect(dialog).toHaveCount(1);
+    await page.waitForTimeout(350);
+    expect(await dialog.boundingBox()).toEqual(expected);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('dialog')).toHaveCount(0);
+  }
+
+  const animationOf = async () => {
+    await page.waitForTimeout(600);
+    await page.locator('#warnings-item').click();
+    const name = await openDialogs(page).evaluate((element) => getComputedStyle(element).animationName);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('dialog')).toHaveCount(0);
+    return name;
+  };
+  expect(await animationOf()).toBe('dialog-from-right');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await animationOf()).toBe('none');
+});
