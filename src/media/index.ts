@@ -6,6 +6,7 @@ import { languageService } from '../i18n/translations';
 import { registerFrameExtension } from '../shell/frameState';
 import { complexPopupController } from './manual/complexPopupController';
 import { openManual } from './manual/openManual';
+import type { VideoInfo } from './openerOptions';
 import { PdfModalInstanceCtrl } from './pdf/PdfModalInstanceCtrl';
 import { openPdf } from './pdf/pdfOpener';
 import { invokeSupport } from './support/invokeSupport';
@@ -24,7 +25,7 @@ export function install(): void {
   registerDialogLogic('complexPopupController', complexPopupController);
   installPageHooks({
     openVideo(event, attrs) {
-      let info;
+      let info: VideoInfo | undefined;
       try {
         info = videoService().getInfo(attrs.name, languageService.getSelectedLanguage());
       } catch (error) {

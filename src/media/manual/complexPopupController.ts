@@ -2,6 +2,7 @@
 // its entries (`logic-action="openVideo"` / `"openManualPdf"`) with their arguments as attributes;
 // the entries become buttons for pointer and keyboard.
 import type { DialogLogicImplementation } from '../../chart/dialogs';
+import type { VideoInfo } from '../openerOptions';
 import { catalogue } from '../../i18n/translations';
 import { openResource } from '../external/externalResourcesOpener';
 import { openVideo as openVideoDialog } from '../video/videoOpener';
@@ -15,7 +16,7 @@ const translationOf = (key: string): string | undefined => catalogue.peek().get(
 
 /** `openVideo` of the popup: the manual's playlist over the popup. */
 export function openVideo(name: string, _type: string, language: string, translationTitle: string): void {
-  let info;
+  let info: VideoInfo | undefined;
   try {
     info = videoService().getInfo(name, language);
   } catch (error) {

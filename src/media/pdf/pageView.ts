@@ -73,6 +73,8 @@ export function createPageView({ canvas, box, path }: PageViewParts): PdfPageVie
     }
     canvas.dataset.page = String(pageNumber);
     canvas.dataset.scale = scale.toFixed(4);
+    // One mark at a time: the timeline keeps marks until cleared.
+    performance.clearMarks?.('pdf-page-drawn');
     performance.mark?.('pdf-page-drawn');
     canvas.dispatchEvent(new Event('pdf-page-drawn'));
   };

@@ -2,7 +2,7 @@
 // language opens outside the app; offline, a dialog shows the contact details.
 import { openDialog } from '../../chart/dialogs';
 import { TranslatedText } from '../../chart/runtime/render';
-import { getDesktopBridge } from '../../platform/desktop-bridge';
+import { type DesktopBridge, getDesktopBridge } from '../../platform/desktop-bridge';
 import { actsOnTapClickOnly } from '../../platform/device';
 import { fetchText, fetchWithTimeout } from '../../platform/http';
 import { connectionType, inAppBrowser, insideHybridWrapper } from '../../platform/hybrid';
@@ -32,19 +32,20 @@ export async function invokeSupport(event: Event, language: string): Promise<voi
   }
   console.log('load succedded.');
 
-  const place = supportPlace({ desktopBridge: getDesktopBridge() !== undefined, hybridWrapper: insideHybridWrapper() });
+  const bridge = getDesktopBridge();
+  const place = supportPlace({ desktopBridge: bridge !== undefined, hybridWrapper: insideHybridWrapper() });
   const address = supportAddress(data, language);
-  const offline = await isOffline(place, address);
-  processSupport(offline, place, address);
+  const offline = await isOffline(place, bridge, address);
+  processSupport(offline, place, bridge, address);
 }
 
-async function isOffline(place: SupportPlace, address: string | undefined): Promise<boolean> {
+async function isOffline(place: SupportPlace, bridge: DesktopBridge | undefined, address: string | undefined): Promise<boolean> {
   switch (place) {
     case 'hybrid':
       return offlineByConnection(connectionType());
     case 'desktop': {
       try {
-        return !(await getDesktopBridge()!.lookupHost(settings.onlineTestHost));
+        return !(await bridge?.lookupHost(settings.onlineTestHost));
       } catch {
         return true;
       }
@@ -64,7 +65,7 @@ async function isOffline(place: SupportPlace, address: string | undefined): Prom
   }
 }
 
-function processSupport(offline: boolean, place: SupportPlace, address: string | undefined): void {
+function processSupport(offline: boolean, place: SupportPlace, bridge: DesktopBridge | undefined, address: string | undefined): void {
   if (offline) {
     console.log('internet is missed');
     void openDialog({
@@ -86,9 +87,7 @@ function processSupport(offline: boolean, place: SupportPlace, address: string |
   if (!address) return;
   switch (place) {
     case 'desktop':
-      void getDesktopBridge()!
-        .openExternal(address)
-        .catch(() => {});
+      void bridge?.openExternal(address).catch(() => {});
       return;
     case 'hybrid': {
       const browser = inAppBrowser();

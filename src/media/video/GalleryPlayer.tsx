@@ -133,10 +133,8 @@ export function GalleryPlayer({ config, source, dataBase, playerBase, userAgent,
       <div class="vg-shield" aria-hidden="true" />
       {ready
         ? config.overlays.map((overlay, index) => (
-            <a
+            <div
               class={`vg-overlay vg-overlay-${index + 1} ${overlay.position}`}
-              href="#"
-              tabIndex={-1}
               aria-hidden="true"
               style={{ backgroundImage: `url("img/${overlay.picture}")` }}
               onClick={(event) => event.preventDefault()}

@@ -97,7 +97,7 @@ export function entryOf(item: unknown, id: string | undefined, base: string): Vi
     id,
     title,
     description: stringField(snippet, 'description') ?? '',
-    thumbnail: thumbnailAddress(medium && medium.url, base),
+    thumbnail: thumbnailAddress(medium?.url, base),
   };
 }
 
