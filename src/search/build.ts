@@ -61,6 +61,8 @@ export class BuildJob {
       }
       if (enough()) break;
     }
+    // The finished index answers faster; the last slice also pays for laying it out.
+    if (this.done) this.index.finish();
     return { first: Math.max(first, 0), records, logs, done: this.done };
   }
 }

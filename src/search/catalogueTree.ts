@@ -27,17 +27,29 @@ const INTEGER_KEY = /"(?:0|[1-9][0-9]*)"\s*:/;
 
 /** Reads catalogue text; undefined when it is not a JSON object. */
 export function readCatalogueTree(text: string): TreeObject | undefined {
-  const source = escapeRawControlCharacters(text.replace(/^\uFEFF/, ''));
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   let value: unknown;
   try {
-    value = INTEGER_KEY.test(source) ? parseOrdered(source) : JSON.parse(source);
+    value = INTEGER_KEY.test(source) ? parseOrdered(source) : parseWithLineBreaks(source);
   } catch {
     return undefined;
   }
   return isTreeObject(value) ? value : undefined;
 }
 
-/** JSON with objects read as Maps in file order (a repeated key keeps its first place, last value). */
+/** JSON.parse, and where texts hold raw line breaks (which it refuses), again with them escaped. */
+function parseWithLineBreaks(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return JSON.parse(escapeRawControlCharacters(text));
+  }
+}
+
+/**
+ * JSON with objects read as Maps in file order (a repeated key keeps its first place, last value).
+ * Raw control characters inside texts are taken as they stand, as the catalogue reader allows.
+ */
 export function parseOrdered(text: string): unknown {
   let at = 0;
   const fail = (): never => {
@@ -55,7 +67,7 @@ export function parseOrdered(text: string): unknown {
     let escaped = false;
     for (;;) {
       const c = text.charCodeAt(at);
-      if (Number.isNaN(c) || c < 0x20) fail();
+      if (Number.isNaN(c)) fail();
       if (c === 0x22) break;
       if (c === 0x5c) {
         escaped = true;
@@ -64,7 +76,7 @@ export function parseOrdered(text: string): unknown {
       at++;
     }
     at++;
-    return escaped ? (JSON.parse(text.slice(start, at)) as string) : text.slice(start + 1, at - 1);
+    return escaped ? (JSON.parse(escapeRawControlCharacters(text.slice(start, at))) as string) : text.slice(start + 1, at - 1);
   };
   const literal = (word: string, result: unknown) => {
     if (text.startsWith(word, at)) {

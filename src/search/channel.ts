@@ -1,6 +1,6 @@
 // The line to the index: a module worker where one can start, else the same service on the main
 // thread (in short slices), e.g. where pages are served from a scheme that cannot start workers.
-import { IndexService, macrotask, readText } from './indexService';
+import type { IndexService } from './indexService';
 import type { FromIndex, ToIndex } from './protocol';
 
 export interface IndexChannel {
@@ -15,7 +15,6 @@ const INLINE_SLICE_MS = 8;
 
 export function openIndexChannel(receive: (message: FromIndex) => void, preferWorker = true): IndexChannel {
   let closed = false;
-  let inline: IndexService | undefined;
   let worker: Worker | undefined;
   let ready = false;
   const early: ToIndex[] = [];
@@ -24,17 +23,23 @@ export function openIndexChannel(receive: (message: FromIndex) => void, preferWo
     if (!closed && message.type !== 'ready') receive(message);
   };
 
+  let inlineLoading: Promise<IndexService> | undefined;
   const startInline = () => {
     worker?.terminate();
     worker = undefined;
-    inline = new IndexService({
-      post: (message) => queueMicrotask(() => toMain(message)),
-      read: readText,
-      pause: macrotask,
-      sliceMs: INLINE_SLICE_MS,
-      now: () => performance.now(),
+    // The index code is loaded on the main thread only where it has to run there.
+    inlineLoading ??= import('./indexService').then(({ IndexService, macrotask, readText }) => {
+      const service = new IndexService({
+        post: (message) => queueMicrotask(() => toMain(message)),
+        read: readText,
+        pause: macrotask,
+        sliceMs: INLINE_SLICE_MS,
+        now: () => performance.now(),
+      });
+      if (closed) service.dispose();
+      else for (const message of early.splice(0)) service.handle(message);
+      return service;
     });
-    for (const message of early.splice(0)) inline.handle(message);
   };
 
   if (preferWorker && typeof Worker !== 'undefined') {
@@ -63,9 +68,8 @@ export function openIndexChannel(receive: (message: FromIndex) => void, preferWo
   return {
     send(message) {
       if (closed) return;
-      if (inline) {
-        const target = inline;
-        queueMicrotask(() => target.handle(message));
+      if (inlineLoading) {
+        void inlineLoading.then((service) => service.handle(message));
         return;
       }
       // Kept until the worker is known to run, so the main thread can replay them.
@@ -75,8 +79,8 @@ export function openIndexChannel(receive: (message: FromIndex) => void, preferWo
     close() {
       closed = true;
       worker?.terminate();
-      inline?.dispose();
+      void inlineLoading?.then((service) => service.dispose());
     },
-    where: () => (inline ? 'main' : 'worker'),
+    where: () => (inlineLoading ? 'main' : 'worker'),
   };
 }

@@ -67,6 +67,7 @@ export class SearchSession {
     this.buildRunning = true;
     this.buildMainMs = 0;
     this.buildLongestMs = 0;
+    mark('search-build-requested');
     this.channel.send({
       type: 'build',
       build,
@@ -166,6 +167,8 @@ export class SearchSession {
     }
     this.frame.busy.value = false;
     measure('search-build', 'search-build-start', { mainMs: this.buildMainMs, longestMs: this.buildLongestMs, records: this.metas.size });
+    // From the request (corpus and catalogue still to be read) to the complete index.
+    measure('search-build-total', 'search-build-requested', { where: this.channel.where() === 'worker' ? 1 : 0 });
   }
 
   private showAnswer(slots: Int32Array, ms: number): void {

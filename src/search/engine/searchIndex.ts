@@ -1,9 +1,11 @@
 // The full-text index: fields `title` and `text` of equal weight, one document per reference `id`.
-// Terms live in a radix tree (minisearch's SearchableMap) for prefix and typo matching; postings
-// and scores are kept in flat arrays so a query over tens of thousands of records stays in
-// milliseconds. A record registered again under the same id replaces the earlier one.
-import SearchableMap from 'minisearch/SearchableMap';
-import { fold, forEachWord, queryTerms } from './terms';
+// Built for size: words are hashed as they are read, so a word seen before costs no new string,
+// and each distinct word is folded once. Postings are appended to one log while the index fills
+// (queries follow each term's links through it), then laid out in one typed array in term order
+// with their field scores worked out, so a finished index answers by reading memory in sequence.
+// A record registered again under the same id replaces the earlier one.
+import { TermDictionary } from './dictionary';
+import { fold, isWordCode, queryTerms } from './terms';
 
 export interface QueryAnswer {
   /** Document slots, best match first, each reference once. */
@@ -20,26 +22,45 @@ const FUZZY_WEIGHT = 0.45;
 export const FUZZY_MIN_LENGTH = 5;
 /** ...allows a second edit from this many... */
 const FUZZY_TWO_EDITS_LENGTH = 10;
-/** ...and stops where no word is that long (the distance matrix grows with the square). */
+/** ...and stops where no word is that long (the distance table grows with the square). */
 const FUZZY_MAX_LENGTH = 64;
 
 const TITLE_TF = 0x10000;
 const TF_MAX = 0x7fff;
+const FNV_OFFSET = 0x811c9dc5 | 0;
+const FNV_PRIME = 16777619;
 
 /** Allowed edits for a folded query word: none below five letters. */
 export function allowedEdits(term: string): number {
-  const length = [...term].length;
+  let length = 0;
+  for (const _ of term) length++;
   if (length < FUZZY_MIN_LENGTH || length > FUZZY_MAX_LENGTH) return 0;
   return length >= FUZZY_TWO_EDITS_LENGTH ? 2 : 1;
 }
 
-export class SearchIndex {
-  private readonly dictionary = new SearchableMap<number>();
-  /** Lower-cased word → term id: each distinct word is folded once. */
-  private readonly wordTerms = new Map<string, number>();
-  private readonly postings: number[][] = [];
-  private readonly slotById = new Map<string, number>();
+const fieldScore = (tf: number, norm: number) => (tf > 0 ? D + (tf * (K + 1)) / (tf + norm) : 0);
 
+export class SearchIndex {
+  private readonly dictionary = new TermDictionary();
+  private building = true;
+
+  // Words as written (lower-cased) → term: an open-addressing table of [hash, term, start, length]
+  // whose letters are kept in one arena, so a known word is found in about two memory reads.
+  private wordSlots = new Int32Array(4 << 12);
+  private wordCount = 0;
+  private letters = new Uint16Array(1 << 14);
+  private lettersLength = 0;
+
+  // While building, postings are appended to one log; each term links its own entries, newest first.
+  private logTerm = new Int32Array(1 << 12);
+  private logSlot = new Int32Array(1 << 12);
+  private logTf = new Int32Array(1 << 12);
+  private logPrev = new Int32Array(1 << 12);
+  private logLength = 0;
+  private head = new Int32Array(1 << 10).fill(-1);
+  private df = new Int32Array(1 << 10);
+
+  private readonly slotById = new Map<string, number>();
   private slots = 0;
   private live = 0;
   private titleTotal = 0;
@@ -48,18 +69,21 @@ export class SearchIndex {
   private textLength = new Int32Array(256);
   private alive = new Uint8Array(256);
 
-  // Per-document counters while a document is added.
-  private titleCount = new Uint16Array(1024);
-  private textCount = new Uint16Array(1024);
-  private readonly seenTerms: number[] = [];
+  // The terms of the document being added, one list per field.
+  private titleTerms = new Int32Array(256);
+  private textTerms = new Int32Array(1024);
+
+  // After `finish`: postings of term position p (sorted order) are [start[p], start[p + 1]).
+  private poolSlot: Int32Array | undefined;
+  private poolScore: Float32Array | undefined;
+  private poolStart: Int32Array | undefined;
+  private positionOf: Int32Array | undefined;
 
   // Query scratch, one entry per slot.
   private score = new Float64Array(256);
   private matched = new Uint16Array(256);
   private queryStamp = new Int32Array(256);
-  private termStamp = new Int32Array(256);
   private queries = 0;
-  private termRuns = 0;
 
   /** Registered documents (a replaced one no longer counts). */
   get size(): number {
@@ -67,26 +91,39 @@ export class SearchIndex {
   }
 
   get termCount(): number {
-    return this.postings.length;
+    return this.dictionary.size;
   }
 
   /** Adds a document and returns its slot; an earlier document with the same id is replaced. */
   add(id: string, title: string, text: string): number {
+    if (!this.building) throw new Error('the index is finished');
     const earlier = this.slotById.get(id);
     if (earlier !== undefined) this.retire(earlier);
     const slot = this.slots++;
     this.ensureSlots(this.slots);
     this.slotById.set(id, slot);
 
-    const titleWords = this.count(title, TITLE_TF);
-    const textWords = this.count(text, 1);
-    for (const term of this.seenTerms) {
-      const tf = Math.min(this.titleCount[term] as number, TF_MAX) * TITLE_TF + (this.textCount[term] as number);
-      (this.postings[term] as number[]).push(slot, tf);
-      this.titleCount[term] = 0;
-      this.textCount[term] = 0;
+    const titleWords = this.collect(title, true);
+    const textWords = this.collect(text, false);
+    // Sorted term lists turn into (term, count in title, count in text) by walking both at once.
+    const a = this.titleTerms.subarray(0, titleWords).sort();
+    const b = this.textTerms.subarray(0, textWords).sort();
+    let i = 0;
+    let j = 0;
+    while (i < titleWords || j < textWords) {
+      const term = j >= textWords || (i < titleWords && (a[i] as number) <= (b[j] as number)) ? (a[i] as number) : (b[j] as number);
+      let inTitle = 0;
+      let inText = 0;
+      while (i < titleWords && a[i] === term) {
+        inTitle++;
+        i++;
+      }
+      while (j < textWords && b[j] === term) {
+        inText++;
+        j++;
+      }
+      this.append(term, slot, Math.min(inTitle, TF_MAX) * TITLE_TF + Math.min(inText, 0xffff));
     }
-    this.seenTerms.length = 0;
 
     this.titleLength[slot] = titleWords;
     this.textLength[slot] = textWords;
@@ -97,6 +134,23 @@ export class SearchIndex {
     return slot;
   }
 
+  private append(term: number, slot: number, tf: number): void {
+    const at = this.logLength++;
+    if (at >= this.logSlot.length) {
+      const size = this.logSlot.length * 2;
+      this.logTerm = grow(this.logTerm, size);
+      this.logSlot = grow(this.logSlot, size);
+      this.logTf = grow(this.logTf, size);
+      this.logPrev = grow(this.logPrev, size);
+    }
+    this.logTerm[at] = term;
+    this.logSlot[at] = slot;
+    this.logTf[at] = tf;
+    this.logPrev[at] = this.head[term] as number;
+    this.head[term] = at;
+    this.df[term] = (this.df[term] as number) + 1;
+  }
+
   private retire(slot: number): void {
     if (!this.alive[slot]) return;
     this.alive[slot] = 0;
@@ -105,42 +159,112 @@ export class SearchIndex {
     this.textTotal -= this.textLength[slot] as number;
   }
 
-  private count(text: string, field: number): number {
+  /** Puts the term of every word of one field in that field's list; returns how many words it has. */
+  private collect(text: string, title: boolean): number {
+    const s = text.toLowerCase();
+    const n = s.length;
+    let terms = title ? this.titleTerms : this.textTerms;
     let words = 0;
-    forEachWord(text.toLowerCase(), (word) => {
-      const term = this.termOf(word);
-      if (term < 0) return;
-      words++;
-      const counts = field === TITLE_TF ? this.titleCount : this.textCount;
-      const title = this.titleCount[term] as number;
-      const body = this.textCount[term] as number;
-      if (title === 0 && body === 0) this.seenTerms.push(term);
-      const current = counts[term] as number;
-      if (current < 0xffff) counts[term] = current + 1;
-    });
+    let start = -1;
+    let hash = 0;
+    for (let i = 0; i <= n; i++) {
+      const code = i < n ? s.charCodeAt(i) : 0x20;
+      let inWord: boolean;
+      if (code >= 0xd800 && code <= 0xdbff && i + 1 < n) {
+        // A character outside the Basic Multilingual Plane: both halves belong together.
+        inWord = isWordCode(code, s.charCodeAt(i + 1));
+        if (inWord) {
+          if (start < 0) {
+            start = i;
+            hash = FNV_OFFSET;
+          }
+          hash = Math.imul(Math.imul(hash ^ code, FNV_PRIME) ^ s.charCodeAt(i + 1), FNV_PRIME);
+          i++;
+          continue;
+        }
+      } else {
+        inWord = isWordCode(code);
+      }
+      if (inWord) {
+        if (start < 0) {
+          start = i;
+          hash = FNV_OFFSET;
+        }
+        hash = Math.imul(hash ^ code, FNV_PRIME);
+      } else if (start >= 0) {
+        const term = this.termOfWord(s, start, i, hash);
+        start = -1;
+        if (term < 0) continue;
+        if (words >= terms.length) {
+          terms = grow(terms, terms.length * 2);
+          if (title) this.titleTerms = terms;
+          else this.textTerms = terms;
+        }
+        terms[words++] = term;
+      }
+    }
     return words;
   }
 
-  private termOf(word: string): number {
-    let term = this.wordTerms.get(word);
-    if (term !== undefined) return term;
-    const folded = fold(word);
-    if (folded === '') {
-      this.wordTerms.set(word, -1);
-      return -1;
-    }
-    term = this.dictionary.get(folded);
-    if (term === undefined) {
-      term = this.postings.length;
-      this.postings.push([]);
-      this.dictionary.set(folded, term);
-      if (term >= this.titleCount.length) {
-        this.titleCount = grow16(this.titleCount, term + 1);
-        this.textCount = grow16(this.textCount, term + 1);
+  private termOfWord(s: string, start: number, end: number, hash: number): number {
+    const length = end - start;
+    const table = this.wordSlots;
+    const mask = (table.length >> 2) - 1;
+    const letters = this.letters;
+    let at = (hash & mask) << 2;
+    for (;;) {
+      const known = table[at + 3] as number;
+      if (known === 0) break;
+      if (table[at] === hash && known === length) {
+        const from = table[at + 2] as number;
+        let same = true;
+        for (let i = 0; i < length; i++) {
+          if (letters[from + i] !== s.charCodeAt(start + i)) {
+            same = false;
+            break;
+          }
+        }
+        if (same) return table[at + 1] as number;
       }
+      at = (at + 4) & (table.length - 1);
     }
-    this.wordTerms.set(word, term);
+    const folded = fold(s.slice(start, end));
+    const term = folded === '' ? -1 : this.termOf(folded);
+    if (this.lettersLength + length > this.letters.length) this.letters = grow(this.letters, Math.max(this.letters.length * 2, this.lettersLength + length));
+    const from = this.lettersLength;
+    for (let i = 0; i < length; i++) this.letters[from + i] = s.charCodeAt(start + i);
+    this.lettersLength += length;
+    table[at] = hash;
+    table[at + 1] = term;
+    table[at + 2] = from;
+    table[at + 3] = length;
+    if (++this.wordCount * 8 > table.length) this.growWordTable();
     return term;
+  }
+
+  private termOf(folded: string): number {
+    const term = this.dictionary.add(folded);
+    if (term >= this.head.length) {
+      const size = Math.max(term + 1, this.head.length * 2);
+      const head = new Int32Array(size).fill(-1);
+      head.set(this.head);
+      this.head = head;
+      this.df = grow(this.df, size);
+    }
+    return term;
+  }
+
+  private growWordTable(): void {
+    const old = this.wordSlots;
+    const table = new Int32Array(old.length * 2);
+    const mask = (table.length >> 2) - 1;
+    for (let from = 0; from < old.length; from += 4) {
+      if (old[from + 3] === 0) continue;
+      let to = ((old[from] as number) & mask) << 2;
+      while (table[to + 3] !== 0) to = (to + 4) & (table.length - 1);
+      table.set(old.subarray(from, from + 4), to);
+    }
+    this.wordSlots = table;
   }
 
   private ensureSlots(count: number): void {
@@ -152,7 +276,62 @@ export class SearchIndex {
     this.score = grow(this.score, size);
     this.matched = grow(this.matched, size);
     this.queryStamp = grow(this.queryStamp, size);
-    this.termStamp = grow(this.termStamp, size);
+  }
+
+  /**
+   * Ends the build: postings move into one typed array in term order, replaced documents are left
+   * out, and each posting keeps its field scores. Nothing can be added afterwards.
+   */
+  finish(): void {
+    if (!this.building) return;
+    this.building = false;
+    const order = this.dictionary.sortedIds();
+    const terms = order.length;
+    const positionOf = new Int32Array(terms);
+    order.forEach((term, position) => {
+      positionOf[term] = position;
+    });
+    const { alive, logTerm, logSlot, logTf } = this;
+    const length = this.logLength;
+    // Counting sort by term position: the log is read in order, so each term keeps its slot order.
+    const poolStart = new Int32Array(terms + 1);
+    for (let p = 0; p < length; p++) {
+      if (!alive[logSlot[p] as number]) continue;
+      const next = (positionOf[logTerm[p] as number] as number) + 1;
+      poolStart[next] = (poolStart[next] as number) + 1;
+    }
+    for (let t = 0; t < terms; t++) poolStart[t + 1] = (poolStart[t + 1] as number) + (poolStart[t] as number);
+    const total = poolStart[terms] as number;
+    const cursor = poolStart.slice(0, terms);
+    const poolSlot = new Int32Array(total);
+    const poolScore = new Float32Array(total);
+    const norms = this.norms();
+    for (let p = 0; p < length; p++) {
+      const slot = logSlot[p] as number;
+      if (!alive[slot]) continue;
+      const position = positionOf[logTerm[p] as number] as number;
+      const at = cursor[position] as number;
+      cursor[position] = at + 1;
+      const tf = logTf[p] as number;
+      poolSlot[at] = slot;
+      poolScore[at] = fieldScore(Math.floor(tf / TITLE_TF), norms.title[slot] as number) + fieldScore(tf % TITLE_TF, norms.text[slot] as number);
+    }
+    this.poolSlot = poolSlot;
+    this.poolScore = poolScore;
+    this.poolStart = poolStart;
+    this.positionOf = positionOf;
+    // What only a filling index needs goes.
+    this.logTerm = this.logSlot = this.logTf = this.logPrev = this.head = this.df = new Int32Array(0);
+    this.wordSlots = new Int32Array(0);
+    this.letters = new Uint16Array(0);
+    this.titleTerms = this.textTerms = new Int32Array(0);
+  }
+
+  /** Documents of a term, for the weights of a query. */
+  private documentCount(term: number): number {
+    if (this.building) return this.df[term] as number;
+    const position = (this.positionOf as Int32Array)[term] as number;
+    return ((this.poolStart as Int32Array)[position + 1] as number) - ((this.poolStart as Int32Array)[position] as number);
   }
 
   /** The terms a folded query word matches, with their weights: itself, longer forms, near misspellings. */
@@ -161,30 +340,27 @@ export class SearchIndex {
     const put = (term: number, weight: number) => {
       if ((weights.get(term) ?? 0) < weight) weights.set(term, weight);
     };
-    const exact = this.dictionary.get(word);
-    if (exact !== undefined) put(exact, 1);
     const length = word.length;
-    for (const [key, term] of this.dictionary.atPrefix(word)) {
-      if (key.length > length) put(term, (PREFIX_WEIGHT * length) / (length + 0.3 * (key.length - length)));
-    }
+    this.dictionary.forPrefix(word, (term, text) => {
+      put(term, text.length === length ? 1 : (PREFIX_WEIGHT * length) / (length + 0.3 * (text.length - length)));
+    });
     const edits = allowedEdits(word);
     if (edits > 0) {
       const fuzzyWeight = (distance: number) => (FUZZY_WEIGHT * length) / (length + distance);
-      for (const [key, [term, distance]] of this.dictionary.fuzzyGet(word, edits)) {
-        if (distance > 0 && key !== word) put(term, fuzzyWeight(distance));
-      }
+      this.dictionary.forNear(word, edits, (term, distance) => {
+        if (distance > 0) put(term, fuzzyWeight(distance));
+      });
       // Two neighbouring letters typed the wrong way round count as one slip, not two.
       for (let i = 0; i + 1 < length; i++) {
         if (word[i] === word[i + 1]) continue;
-        const swapped = word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2);
-        const term = this.dictionary.get(swapped);
+        const term = this.dictionary.idOf(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
         if (term !== undefined) put(term, fuzzyWeight(1));
       }
     }
     return weights;
   }
 
-  /** Every document that matches all words of the text (the last ones may be typed in part), best first. */
+  /** Every document that matches all words of the text (each may be typed in part), best first. */
   search(text: string): QueryAnswer {
     const words = queryTerms(text);
     if (words.length === 0 || this.live === 0) return { slots: new Int32Array(0) };
@@ -194,61 +370,104 @@ export class SearchIndex {
     // The word with the fewest postings goes first: it bounds the candidates of the others.
     const volume = expansions.map((e) => {
       let sum = 0;
-      for (const term of e.keys()) sum += (this.postings[term] as number[]).length;
+      for (const term of e.keys()) sum += this.documentCount(term);
       return sum;
     });
     const order = expansions.map((_, i) => i).sort((a, b) => (volume[a] as number) - (volume[b] as number));
 
     const qs = ++this.queries;
     const touched: number[] = [];
-    const avgTitle = this.titleTotal / this.live || 1;
-    const avgText = this.textTotal / this.live || 1;
     const docs = this.slots;
-    const { score, matched, queryStamp, termStamp, alive, titleLength, textLength, postings } = this;
+    const norms = this.building ? this.norms() : undefined;
 
     for (let k = 0; k < order.length; k++) {
-      const ts = ++this.termRuns;
       let qualified = 0;
       for (const [term, weight] of expansions[order[k] as number] as Map<number, number>) {
-        const list = postings[term] as number[];
-        const df = list.length / 2;
+        const df = this.documentCount(term);
         const idf = Math.log(1 + (docs - df + 0.5) / (df + 0.5)) * weight;
-        for (let p = 0; p < list.length; p += 2) {
-          const slot = list[p] as number;
-          if (!alive[slot]) continue;
-          if (k === 0) {
-            if (queryStamp[slot] !== qs) {
-              queryStamp[slot] = qs;
-              matched[slot] = 0;
-              score[slot] = 0;
-              touched.push(slot);
-            }
-          } else if (queryStamp[slot] !== qs) {
-            continue;
-          }
-          if (termStamp[slot] !== ts) {
-            if (matched[slot] !== k) continue;
-            termStamp[slot] = ts;
-            matched[slot] = k + 1;
-            qualified++;
-          }
-          const tf = list[p + 1] as number;
-          const inTitle = Math.floor(tf / TITLE_TF);
-          const inText = tf % TITLE_TF;
-          let s = 0;
-          if (inTitle > 0) s += D + (inTitle * (K + 1)) / (inTitle + K * (1 - B + (B * (titleLength[slot] as number)) / avgTitle));
-          if (inText > 0) s += D + (inText * (K + 1)) / (inText + K * (1 - B + (B * (textLength[slot] as number)) / avgText));
-          score[slot] = (score[slot] as number) + idf * s;
-        }
+        qualified += norms ? this.scoreLog(term, idf, k, qs, touched, norms) : this.scorePool(term, idf, k, qs, touched);
       }
       if (qualified === 0) return { slots: new Int32Array(0) };
     }
 
     const all = order.length;
+    const { matched } = this;
     let n = 0;
     for (const slot of touched) if (matched[slot] === all) touched[n++] = slot;
     touched.length = n;
-    return { slots: rank(touched, score) };
+    return { slots: rank(touched, this.score) };
+  }
+
+  /** The length normalisation of each document's fields (BM25). */
+  private norms(): { title: Float64Array; text: Float64Array } {
+    const avgTitle = this.titleTotal / this.live || 1;
+    const avgText = this.textTotal / this.live || 1;
+    const title = new Float64Array(this.slots);
+    const text = new Float64Array(this.slots);
+    for (let slot = 0; slot < this.slots; slot++) {
+      title[slot] = K * (1 - B + (B * (this.titleLength[slot] as number)) / avgTitle);
+      text[slot] = K * (1 - B + (B * (this.textLength[slot] as number)) / avgText);
+    }
+    return { title, text };
+  }
+
+  /**
+   * Adds a term's scores for query word number k. A document counts for the word the first time
+   * one of the word's terms finds it, and only when it matched every earlier word.
+   * Returns how many documents newly qualified.
+   */
+  private scorePool(term: number, weight: number, k: number, qs: number, touched: number[]): number {
+    const position = (this.positionOf as Int32Array)[term] as number;
+    const poolStart = this.poolStart as Int32Array;
+    const poolSlot = this.poolSlot as Int32Array;
+    const poolScore = this.poolScore as Float32Array;
+    const { score, matched, queryStamp } = this;
+    const end = poolStart[position + 1] as number;
+    let qualified = 0;
+    for (let p = poolStart[position] as number; p < end; p++) {
+      const slot = poolSlot[p] as number;
+      if (queryStamp[slot] !== qs) {
+        if (k > 0) continue;
+        queryStamp[slot] = qs;
+        matched[slot] = 1;
+        score[slot] = 0;
+        touched.push(slot);
+        qualified++;
+      } else if (matched[slot] === k) {
+        matched[slot] = k + 1;
+        qualified++;
+      } else if (matched[slot] !== k + 1) {
+        continue;
+      }
+      score[slot] = (score[slot] as number) + weight * (poolScore[p] as number);
+    }
+    return qualified;
+  }
+
+  private scoreLog(term: number, weight: number, k: number, qs: number, touched: number[], norms: { title: Float64Array; text: Float64Array }): number {
+    const { score, matched, queryStamp, alive, logSlot, logTf, logPrev } = this;
+    let qualified = 0;
+    for (let p = this.head[term] as number; p >= 0; p = logPrev[p] as number) {
+      const slot = logSlot[p] as number;
+      if (!alive[slot]) continue;
+      if (queryStamp[slot] !== qs) {
+        if (k > 0) continue;
+        queryStamp[slot] = qs;
+        matched[slot] = 1;
+        score[slot] = 0;
+        touched.push(slot);
+        qualified++;
+      } else if (matched[slot] === k) {
+        matched[slot] = k + 1;
+        qualified++;
+      } else if (matched[slot] !== k + 1) {
+        continue;
+      }
+      const tf = logTf[p] as number;
+      score[slot] =
+        (score[slot] as number) + weight * (fieldScore(Math.floor(tf / TITLE_TF), norms.title[slot] as number) + fieldScore(tf % TITLE_TF, norms.text[slot] as number));
+    }
+    return qualified;
   }
 }
 
@@ -276,12 +495,8 @@ function rank(slots: number[], score: Float64Array): Int32Array {
   return out;
 }
 
-function grow<T extends Int32Array | Uint8Array | Uint16Array | Float64Array>(array: T, size: number): T {
+function grow<T extends Int32Array<ArrayBuffer> | Uint8Array<ArrayBuffer> | Uint16Array<ArrayBuffer> | Float64Array<ArrayBuffer>>(array: T, size: number): T {
   const next = new (array.constructor as new (n: number) => T)(size);
   next.set(array);
   return next;
-}
-
-function grow16(array: Uint16Array<ArrayBuffer>, needed: number): Uint16Array<ArrayBuffer> {
-  return grow(array, Math.max(needed, array.length * 2));
 }

@@ -3,11 +3,13 @@
 // without them. Index and query fold the same way.
 
 const LETTER = /[\p{L}\p{M}\p{N}]/u;
-// 0: not known yet, 1: part of a word, 2: not part of a word (for the Basic Multilingual Plane).
+// 0: not known yet, 1: part of a word, 2: not part of a word (Basic Multilingual Plane).
 const wordCharTable = new Uint8Array(0x10000);
+for (let c = 0; c < 0x80; c++) wordCharTable[c] = (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || (c >= 0x30 && c <= 0x39) ? 1 : 2;
 
-function isWordCode(code: number): boolean {
-  if (code < 0x80) return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || (code >= 0x30 && code <= 0x39);
+/** Whether a character (a UTF-16 unit, or a surrogate pair given as both halves) belongs to a word. */
+export function isWordCode(code: number, low?: number): boolean {
+  if (low !== undefined) return LETTER.test(String.fromCharCode(code, low));
   let known = wordCharTable[code] as number;
   if (known === 0) {
     known = LETTER.test(String.fromCharCode(code)) ? 1 : 2;
@@ -20,39 +22,29 @@ function isWordCode(code: number): boolean {
 export function forEachWord(text: string, each: (word: string) => void): void {
   let start = -1;
   const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const code = text.charCodeAt(i);
-    let inWord: boolean;
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < n) {
-      // A character outside the BMP: tested whole, both halves stay in the word.
-      inWord = LETTER.test(text.slice(i, i + 2));
-      if (inWord) {
-        if (start < 0) start = i;
-        i++;
-        continue;
-      }
-    } else {
-      inWord = isWordCode(code);
-    }
-    if (inWord) {
+  for (let i = 0; i <= n; i++) {
+    const code = i < n ? text.charCodeAt(i) : 0x20;
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < n && isWordCode(code, text.charCodeAt(i + 1))) {
+      if (start < 0) start = i;
+      i++;
+    } else if (isWordCode(code)) {
       if (start < 0) start = i;
     } else if (start >= 0) {
       each(text.slice(start, i));
       start = -1;
     }
   }
-  if (start >= 0) each(text.slice(start));
 }
 
 const MARKS = /\p{M}/gu;
-const SPECIAL: Record<string, string> = { ß: 'ss', æ: 'ae', œ: 'oe', ø: 'o', ł: 'l', đ: 'd', ð: 'd', þ: 'th', ı: 'i' };
-const SPECIAL_CHARS = /[ßæœøłđðþı]/g;
+const SPECIAL: Record<string, string> = { ß: 'ss', æ: 'ae', œ: 'oe', ø: 'o', ł: 'l', đ: 'd', ð: 'd', þ: 'th', ı: 'i', ς: 'σ' };
+const SPECIAL_CHARS = /[ßæœøłđðþıς]/g;
+const ASCII = /^[\x00-\x7f]*$/;
 
 /** The folded form of a word: lower case, without accents. */
 export function fold(word: string): string {
   const lower = word.toLowerCase();
-  // Plain ASCII (most words) needs nothing more.
-  if (/^[\x00-\x7f]*$/.test(lower)) return lower;
+  if (ASCII.test(lower)) return lower;
   return lower
     .normalize('NFD')
     .replace(MARKS, '')

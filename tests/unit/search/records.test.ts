@@ -170,7 +170,7 @@ describe('registration', () => {
     ['an empty text takes the title', { text: '' }, 'Heart', true],
     ['an empty text and an empty title', { text: '' }, '', false],
     ['a text of tags only is not empty', { text: '<br>' }, 'Heart', true],
-  ])('%s', (_name, fields, title, registered) => {
+  ])('%s', (_name, fields: Partial<DraftRecord>, title, registered) => {
     const record = finishRecord(draft(fields), title);
     expect(record !== undefined).toBe(registered);
     if (record && fields.text === '') expect(record.text).toBe(title);

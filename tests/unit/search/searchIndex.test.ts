@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchIndex, allowedEdits } from '../../../src/search/engine/searchIndex';
 import { fold, queryTerms } from '../../../src/search/engine/terms';
+
+// Each case runs against an index still filling and against a finished one (postings laid out).
+const stages = [['filling', false], ['finished', true]] as const;
+let finishing = false;
 
 function indexOf(docs: Array<[string, string, string]>): SearchIndex {
   const index = new SearchIndex();
   for (const [id, title, text] of docs) index.add(id, title, text);
+  if (finishing) index.finish();
   return index;
 }
 
@@ -44,8 +49,15 @@ describe('folding', () => {
   });
 });
 
-describe('the index', () => {
-  const index = indexOf(docs);
+describe.each(stages)('the index, %s', (_stage, finished) => {
+  let index: SearchIndex;
+  beforeAll(() => {
+    finishing = finished;
+    index = indexOf(docs);
+  });
+  beforeEach(() => {
+    finishing = finished;
+  });
 
   it.each([
     ['rinon', ['kidney']],
@@ -125,17 +137,18 @@ describe('the index', () => {
   });
 
   it('gives each reference once, the later record replacing the earlier', () => {
-    const replaced = new SearchIndex();
-    replaced.add('x', 'Alpha', 'first version');
-    replaced.add('y', 'Beta', 'alpha inside');
-    replaced.add('x', 'Gamma', 'second version');
+    const replaced = indexOf([
+      ['x', 'Alpha', 'first version'],
+      ['y', 'Beta', 'alpha inside'],
+      ['x', 'Gamma', 'second version'],
+    ]);
     expect(replaced.size).toBe(2);
     expect([...replaced.search('alpha').slots]).toEqual([1]);
     expect([...replaced.search('version').slots]).toEqual([2]);
     expect([...replaced.search('gamma').slots]).toEqual([2]);
   });
 
-  it('answers while it fills: records added later are found by the next query', () => {
+  it.runIf(!finished)('answers while it fills: records added later are found by the next query', () => {
     const growing = new SearchIndex();
     expect(growing.search('heart').slots.length).toBe(0);
     growing.add('a', 'Heart', '');
@@ -144,9 +157,14 @@ describe('the index', () => {
     expect(growing.search('heart').slots.length).toBe(2);
   });
 
+  it('a finished index takes no more records', () => {
+    const done = indexOf([['a', 'A', 'a']]);
+    if (finished) expect(() => done.add('b', 'B', 'b')).toThrow();
+    else expect(done.add('b', 'B', 'b')).toBe(1);
+  });
+
   it('ranks many results by score with ties in registration order', () => {
-    const many = new SearchIndex();
-    for (let i = 0; i < 3000; i++) many.add(`d${i}`, i % 3 === 0 ? 'Lotus flower' : 'Other', 'lotus');
+    const many = indexOf(Array.from({ length: 3000 }, (_, i) => [`d${i}`, i % 3 === 0 ? 'Lotus flower' : 'Other', 'lotus'] as [string, string, string]));
     const { slots } = many.search('lotus');
     expect(slots.length).toBe(3000);
     // The thousand with the word in their title come first, each group in registration order.

@@ -1,0 +1,193 @@
+// The folded terms of an index, for exact, prefix and typo lookups. Terms get ids as they are
+// first seen; a sorted view of them answers prefixes with two binary searches and typos with an
+// edit-distance walk that shares the work of common prefixes (the walk a trie would do, without
+// the trie's memory). Terms added since the view was made are kept aside and scanned directly
+// until the view is renewed, so lookups work while an index is still filling.
+
+export class TermDictionary {
+  readonly texts: string[] = [];
+  private readonly ids = new Map<string, number>();
+  /** Term ids in the order of their texts (UTF-16 code units). */
+  private sorted: number[] = [];
+  private recent: number[] = [];
+
+  get size(): number {
+    return this.texts.length;
+  }
+
+  idOf(term: string): number | undefined {
+    return this.ids.get(term);
+  }
+
+  /** The id of a term, adding it when new. */
+  add(term: string): number {
+    let id = this.ids.get(term);
+    if (id === undefined) {
+      id = this.texts.length;
+      this.texts.push(term);
+      this.ids.set(term, id);
+      this.recent.push(id);
+    }
+    return id;
+  }
+
+  /** Brings every term into the sorted view (done at the end of a build, or when the aside part grows). */
+  settle(): void {
+    if (this.recent.length === 0) return;
+    const texts = this.texts;
+    const byText = (a: number, b: number) => ((texts[a] as string) < (texts[b] as string) ? -1 : 1);
+    // The engine's own string sort is far quicker than sorting ids with a comparator.
+    const added = this.recent.map((id) => texts[id] as string).sort().map((text) => this.ids.get(text) as number);
+    const merged: number[] = new Array(this.sorted.length + added.length);
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    const base = this.sorted;
+    while (i < base.length && j < added.length) merged[k++] = byText(base[i] as number, added[j] as number) < 0 ? (base[i++] as number) : (added[j++] as number);
+    while (i < base.length) merged[k++] = base[i++] as number;
+    while (j < added.length) merged[k++] = added[j++] as number;
+    this.sorted = merged;
+    this.recent = [];
+  }
+
+  /** Renews the sorted view when enough terms wait beside it that scanning them would cost more. */
+  private freshen(): void {
+    if (this.recent.length > Math.max(1024, this.sorted.length >> 4)) this.settle();
+  }
+
+  /** The term ids in sorted order, for laying out postings. */
+  sortedIds(): readonly number[] {
+    this.settle();
+    return this.sorted;
+  }
+
+  /** Calls `each` with every term that starts with the prefix (longer than it or equal). */
+  forPrefix(prefix: string, each: (id: number, text: string) => void): void {
+    this.freshen();
+    const texts = this.texts;
+    const [from, to] = this.prefixRange(prefix);
+    for (let p = from; p < to; p++) {
+      const id = this.sorted[p] as number;
+      each(id, texts[id] as string);
+    }
+    for (const id of this.recent) {
+      const text = texts[id] as string;
+      if (text.startsWith(prefix)) each(id, text);
+    }
+  }
+
+  /** Positions [from, to) of the sorted view holding the terms that start with the prefix. */
+  prefixRange(prefix: string): [number, number] {
+    const from = this.lowerBound(prefix, 0);
+    let lo = from;
+    let hi = this.sorted.length;
+    const texts = this.texts;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((texts[this.sorted[mid] as number] as string).startsWith(prefix)) lo = mid + 1;
+      else hi = mid;
+    }
+    return [from, lo];
+  }
+
+  private lowerBound(text: string, from: number): number {
+    let lo = from;
+    let hi = this.sorted.length;
+    const texts = this.texts;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((texts[this.sorted[mid] as number] as string) < text) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** Calls `each` with every term within `maxEdits` insertions, deletions or substitutions of the word. */
+  forNear(word: string, maxEdits: number, each: (id: number, edits: number) => void): void {
+    this.freshen();
+    const n = word.length;
+    const maxLength = n + maxEdits;
+    const cap = maxEdits + 1;
+    const width = n + 1;
+    // rows[d]: distances between the first d letters of the term and each prefix of the word.
+    const rows = new Uint8Array((maxLength + 1) * width);
+    for (let j = 0; j <= n; j++) rows[j] = Math.min(j, cap);
+    const texts = this.texts;
+    const sorted = this.sorted;
+    let previous = '';
+    let valid = 0;
+    let p = 0;
+    while (p < sorted.length) {
+      const id = sorted[p] as number;
+      const text = texts[id] as string;
+      let d = 0;
+      const limit = Math.min(valid, previous.length, text.length);
+      while (d < limit && previous.charCodeAt(d) === text.charCodeAt(d)) d++;
+      let hopeless = false;
+      const depth = Math.min(text.length, maxLength);
+      for (; d < depth; d++) {
+        const code = text.charCodeAt(d);
+        const above = d * width;
+        const row = above + width;
+        let best = (rows[row] = Math.min(d + 1, cap));
+        for (let j = 1; j <= n; j++) {
+          const cost = word.charCodeAt(j - 1) === code ? 0 : 1;
+          const value = Math.min((rows[above + j] as number) + 1, (rows[row + j - 1] as number) + 1, (rows[above + j - 1] as number) + cost, cap);
+          rows[row + j] = value;
+          if (value < best) best = value;
+        }
+        if (best > maxEdits) {
+          hopeless = true;
+          break;
+        }
+      }
+      valid = d;
+      previous = text;
+      if (hopeless) {
+        // No term that starts with these letters can come close: skip them all.
+        p = this.afterPrefix(text.slice(0, d + 1), p + 1);
+        continue;
+      }
+      if (text.length <= maxLength) {
+        const edits = rows[text.length * width + n] as number;
+        if (edits <= maxEdits) each(id, edits);
+      }
+      p++;
+    }
+    for (const id of this.recent) {
+      const edits = editDistance(word, texts[id] as string, maxEdits);
+      if (edits <= maxEdits) each(id, edits);
+    }
+  }
+
+  /** The first position from `from` on whose term does not start with the prefix. */
+  private afterPrefix(prefix: string, from: number): number {
+    let lo = from;
+    let hi = this.sorted.length;
+    const texts = this.texts;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((texts[this.sorted[mid] as number] as string).startsWith(prefix)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+}
+
+/** Edit distance of two texts, or `max + 1` as soon as it must exceed `max`. */
+export function editDistance(a: string, b: string, max: number): number {
+  if (Math.abs(a.length - b.length) > max) return max + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    let best = i;
+    for (let j = 1; j <= b.length; j++) {
+      const value = Math.min((previous[j] as number) + 1, (current[j - 1] as number) + 1, (previous[j - 1] as number) + (a[i - 1] === b[j - 1] ? 0 : 1));
+      current.push(value);
+      if (value < best) best = value;
+    }
+    if (best > max) return max + 1;
+    previous = current;
+  }
+  return Math.min(previous[b.length] as number, max + 1);
+}
