@@ -63,7 +63,7 @@ test('tens of thousands of results: the count is complete, only the rows in view
   await viewport.evaluate((el) => el.scrollTo(0, 400000));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('KX-scrollTop'))).toBe('400000');
   const first = Number(await rows.first().getAttribute('aria-posinset'));
-  const rowHeight = await rows.first().evaluate((el) => el.offsetHeight);
+  const rowHeight = await rows.first().evaluate((el) => (el as HTMLElement).offsetHeight);
   // The rows drawn are those at the offset, not the first ones.
   expect(Math.abs(first - 400000 / rowHeight)).toBeLessThan(20);
   expect(await rows.count()).toBeLessThan(60);
