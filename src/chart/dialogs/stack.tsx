@@ -107,8 +107,8 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
     pressedOnBackdrop = onBackdrop(element, event);
   });
   element.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('.close') && element.contains(target.closest('.close'))) {
+    const closer = event.target instanceof Element ? event.target.closest('.close') : null;
+    if (closer && element.contains(closer)) {
       event.preventDefault();
       dialog.close();
       return;
