@@ -178,6 +178,21 @@ test('a sub-dialog "from-right submodal" gets its own picture and hint; Escape a
   await expect(page.locator('dialog')).toHaveCount(0);
 });
 
+test('a popup page opened over another without the "submodal" mark still finishes its own dialog', async ({ page }) => {
+  await openChart(page);
+  await page.locator('#warnings-item').click();
+  const first = page.locator('dialog').nth(0);
+  await expect(first.locator('.modal-pic')).toHaveAttribute('src', 'img/warning.png');
+  await first.locator('#plain-sub').click();
+  const second = page.locator('dialog').nth(1);
+  await expect(second.locator('.modal-pic')).toHaveAttribute('src', 'img/t.png');
+  await expect(second.locator('.scroller')).toHaveClass(/show/);
+  await expect(first.locator('.modal-pic')).toHaveCount(1);
+  await expect(first.locator('.modal-pic')).toHaveAttribute('src', 'img/warning.png');
+  await expect(first.locator('.scroller')).toHaveCount(1);
+  await expect(first.locator('.scroller')).not.toHaveClass(/show/);
+});
+
 test('an image item with zooming "2" opens full width; a click on the picture opens the viewer at twice its size', async ({ page }) => {
   await openChart(page);
   await page.locator('#zoom-item').click();
