@@ -151,3 +151,14 @@ test('the app works when served from a sub-folder', async ({ page }) => {
     await nested.close();
   }
 });
+
+test('an element that only opens something answers the keyboard', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home/circuits`);
+  const info = page.locator('.info');
+  await expect(info).toHaveAttribute('role', 'button');
+  await info.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('dialog[open] .modal-title')).toHaveText('Circuits & Systems');
+  // The info button takes no item position.
+  await expect(chart(page).items).toHaveCount(5);
+});

@@ -7,7 +7,7 @@ import { actsOnTapClickOnly } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
 import { queueLine } from '../lines';
 import type { BlueprintElement } from './blueprint';
-import { type RenderScope, clickBehaviour, elementProps, renderNodes } from './render';
+import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, renderNodes } from './render';
 
 interface Props {
   el: BlueprintElement;
@@ -24,7 +24,7 @@ export function ChartItem({ el, ns, scope }: Props) {
 
   const props = elementProps(attrs, scope);
   props.class = attrs.class ? `chart-item ${attrs.class}` : 'chart-item';
-  const behaviour = clickBehaviour(el, attrs, scope);
+  const behaviour = clickBehaviour(el, attrs, ns);
   props.onClick = (event: TargetedMouseEvent<HTMLElement>) => {
     behaviour?.(event);
     if (child) {
@@ -32,6 +32,9 @@ export function ChartItem({ el, ns, scope }: Props) {
       void goChild(child);
     }
   };
+
+  // Items that open something without a link of their own still answer the keyboard.
+  if (!url && behaviour) Object.assign(props, keyboardActivation('li', attrs));
 
   const src = attrs.src ?? '';
   const tile = [

@@ -78,8 +78,11 @@ export function plainElement(
   extra: Record<string, unknown> = {},
 ): VNode {
   const props = elementProps(attrs, scope);
-  const onClick = clickBehaviour(el, attrs, scope);
-  if (onClick) props.onClick = onClick;
+  const onClick = clickBehaviour(el, attrs, ns);
+  if (onClick) {
+    props.onClick = onClick;
+    Object.assign(props, keyboardActivation(el.tag, attrs));
+  }
   Object.assign(props, extra);
   return h(el.tag, props, contentOf(el, ns, scope));
 }
@@ -172,7 +175,7 @@ export function elementProps(attrs: Record<string, string>, _scope: RenderScope)
 type ClickHandler = (event: TargetedMouseEvent<Element>) => void;
 
 /** The click behaviours an element's attributes ask for, or none. */
-export function clickBehaviour(el: BlueprintElement, attrs: Record<string, string>, _scope: RenderScope): ClickHandler | undefined {
+export function clickBehaviour(el: BlueprintElement, attrs: Record<string, string>, ns: string | undefined): ClickHandler | undefined {
   const gated = attrs['allow-pass-through'] !== undefined;
   const popup = attrs.popup !== undefined;
   const action = attrs.action;
@@ -203,9 +206,29 @@ export function clickBehaviour(el: BlueprintElement, attrs: Record<string, strin
     if (popup) pageHooks.popup?.(element, event as unknown as MouseEvent);
     if (action) runFrameAction(action, event as unknown as MouseEvent);
     if (dofull) {
-      const header = translateKeyOrText(attrs.header ?? '');
+      const header = translateKeyOrText(resolveKey(attrs.header ?? '', ns));
       pageHooks.opnlink3?.(header, 'img/document.png', attrs.src ?? '', element);
     }
+  };
+}
+
+const NATIVELY_FOCUSABLE = new Set(['button', 'input', 'select', 'textarea']);
+
+/**
+ * An element that acts on a click but is no control of its own (a picture, a paragraph, a link
+ * without address) is reachable with Tab and acts on Enter and Space too.
+ */
+export function keyboardActivation(tag: string, attrs: Record<string, string>): Record<string, unknown> {
+  if (NATIVELY_FOCUSABLE.has(tag) || (tag === 'a' && attrs.href !== undefined)) return {};
+  return {
+    tabIndex: attrs.tabindex ?? 0,
+    role: attrs.role ?? 'button',
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.target !== event.currentTarget) return;
+      event.preventDefault();
+      (event.currentTarget as HTMLElement).click();
+    },
   };
 }
 
