@@ -87,7 +87,7 @@ async function goOffline(context: BrowserContext, root: string): Promise<void> {
   rmSync(root, { recursive: true, force: true });
 }
 
-test('the page links a manifest whose start page and scope lie inside the app root, with icons that load', async ({ page }) => {
+test('the app is installable: a manifest whose start page and scope lie inside the app root, icons that load, a worker after the first screen', async ({ page }) => {
   const server = await serveRoots([await appRoot()], FOLDER);
   try {
     await page.goto(server.url);
@@ -106,6 +106,19 @@ test('the page links a manifest whose start page and scope lie inside the app ro
     const cdp = await page.context().newCDPSession(page);
     const { errors } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
+
+    // The worker comes from a module loaded after the first screen, not with it.
+    await offlineReady(page);
+    const timing = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const register = performance.getEntriesByType('resource').filter((entry) => /\/assets\/register-[^/]*\.js$/.test(entry.name));
+      return { loadEnd: navigation.loadEventEnd, registerStarts: register.map((entry) => entry.startTime) };
+    });
+    expect(timing.registerStarts).toHaveLength(1);
+    expect(timing.registerStarts[0]).toBeGreaterThanOrEqual(timing.loadEnd);
+    // Installable, apart from the test browser's private profile.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   } finally {
     await server.close();
   }
