@@ -8,11 +8,11 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
-import { STAND_IN_KEY, startVideoStandIn, videoSettingsOfBuild } from '../tests/e2e/support/video-standin';
+import { routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from '../tests/e2e/support/video-standin';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
 // Openings before the baseline: the first ones fill one-time caches (compiled code, fonts).
-const WARM_UP = 5;
+const WARM_UP = 15;
 const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -78,18 +78,18 @@ function lazyChunks(): Record<string, number> {
 
 async function main() {
   const build = videoSettingsOfBuild(DIST);
-  const port = Number(/^http:\/\/127\.0\.0\.1:(\d+)\//.exec(build?.videoDataBase ?? '')?.[1] ?? 0);
-  const withStandIn = port > 0 && build?.videoApiKey === STAND_IN_KEY;
-  const standIn = withStandIn
+  const pdfServer = await serveRoots([fixtureRoot('media-pdf'), DIST]);
+  const videoServer = await serveRoots([fixtureRoot('media-training'), DIST]);
+  const standIn = build && !standInUnusable(build)
     ? await startVideoStandIn({
-        port,
+        key: build.videoApiKey,
+        thumbnail: (id, size) => `${videoServer.url}img/t.png?video=${id}-${size}`,
         playlists: { PLstandinTips00000000000000000000: Array.from({ length: 120 }, (_, i) => ({ id: `tip${i}`, title: `Tip ${i}` })) },
       })
     : undefined;
-  const pdfServer = await serveRoots([fixtureRoot('media-pdf'), DIST]);
-  const videoServer = await serveRoots([fixtureRoot('media-training'), DIST]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, userAgent: WINDOWS_UA });
+  if (build && standIn) await routeToStandIn(context, build, standIn);
   await context.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
@@ -129,7 +129,7 @@ async function main() {
   console.log(`first PDF page, warm, median of ${warm.length}            ${median(warm).toFixed(1)} ms (min ${Math.min(...warm).toFixed(1)}, max ${Math.max(...warm).toFixed(1)})`);
   console.log(`after ${WARM_UP + 1} PDF dialogs, then ${CYCLES} more opened and closed: ${growth(pdfBefore, pdfAfter)}`);
   console.log(`after ${WARM_UP + 1} video dialogs, then ${CYCLES} more opened and closed${standIn ? '' : ' (no stand-in: the player shows its message)'}: ${growth(videoBefore, videoAfter)}`);
-  console.log(`first-screen JavaScript ${kb(firstScreenBytes)} gzipped in ${firstScreen.length} files; PDF renderer or player among them: ${heavyOnFirstScreen.length ? heavyOnFirstScreen.join(', ') : 'none'}`);
+  console.log(`first-screen JavaScript ${kb(firstScreenBytes)} gzipped (${firstScreen.map((path) => path.split('/').pop()).join(', ')}); PDF renderer or player among them: ${heavyOnFirstScreen.length ? heavyOnFirstScreen.join(', ') : 'none'}`);
   console.log(`lazy chunks (gzipped): ${Object.entries(lazyChunks()).map(([name, size]) => `${name} ${kb(size)}`).join(', ')}`);
 
   await browser.close();

@@ -1,49 +1,67 @@
 // Media and resources: the openers behind chart items (video, PDF, training manual), the viewer
-// and manual logics, and the support link offered by the frame.
-import { registerDialogLogic } from '../chart/dialogs';
+// and manual logics, and the support link offered by the frame. Only this install step is on the
+// first screen; the rest arrives with the first click that needs it.
+import { type DialogLogicImplementation, registerDialogLogic } from '../chart/dialogs';
 import { installPageHooks, provideFrameOperations } from '../chart/hooks';
-import { languageService } from '../i18n/translations';
 import { registerFrameExtension } from '../shell/frameState';
-import { complexPopupController } from './manual/complexPopupController';
-import { openManual } from './manual/openManual';
-import type { VideoInfo } from './openerOptions';
-import { PdfModalInstanceCtrl } from './pdf/PdfModalInstanceCtrl';
-import { openPdf } from './pdf/pdfOpener';
-import { invokeSupport } from './support/invokeSupport';
-import { openVideo } from './video/videoOpener';
 import { videoService } from './video/videoService';
-import '../styles/media.css';
 
-export { openPdf, openFlipBook } from './pdf/pdfOpener';
-export { openVideo } from './video/videoOpener';
-export { openResource } from './external/externalResourcesOpener';
-export { videoService } from './video/videoService';
-export { raiseZoomPdf } from './pdf/zoomPdf';
+type Openers = typeof import('./openers');
+
+let loading: Promise<Openers> | undefined;
+
+function withOpeners(use: (openers: Openers) => void): void {
+  loading ??= import('./openers');
+  loading.then(use, (error: unknown) => {
+    loading = undefined;
+    console.error('media could not be loaded:', error);
+  });
+}
+
+/** A dialog logic that starts once its code is in, unless its dialog has closed meanwhile. */
+function lazyLogic(pick: (openers: Openers) => DialogLogicImplementation): DialogLogicImplementation {
+  return (dialog, inputs) => {
+    let cleanup: (() => void) | undefined;
+    let closed = false;
+    withOpeners((openers) => {
+      if (closed || !dialog.isOpen) return;
+      const result = pick(openers)(dialog, inputs);
+      if (typeof result === 'function') cleanup = result;
+    });
+    return () => {
+      closed = true;
+      cleanup?.();
+    };
+  };
+}
+
+// The element that carries the handler is known only while the click is being delivered.
+const handlerOf = (event: Event | undefined) => (event?.currentTarget instanceof HTMLElement ? event.currentTarget : null);
 
 export function install(): void {
-  registerDialogLogic('PdfModalInstanceCtrl', PdfModalInstanceCtrl);
-  registerDialogLogic('complexPopupController', complexPopupController);
+  registerDialogLogic('PdfModalInstanceCtrl', lazyLogic((openers) => openers.PdfModalInstanceCtrl));
+  registerDialogLogic('complexPopupController', lazyLogic((openers) => openers.complexPopupController));
   installPageHooks({
     openVideo(event, attrs) {
-      let info: VideoInfo | undefined;
-      try {
-        info = videoService().getInfo(attrs.name, languageService.getSelectedLanguage());
-      } catch (error) {
-        console.error(error);
-        return;
-      }
-      openVideo({ info, event, attrs, zooming: undefined });
+      const opener = handlerOf(event);
+      withOpeners((openers) => openers.openVideoItem(event, attrs, opener));
     },
     openPdf(event, attrs) {
-      void openPdf({ event, attrs });
+      const opener = handlerOf(event);
+      withOpeners((openers) => void openers.openPdf({ event, attrs, opener }));
     },
-    openManual,
+    openManual(event, attrs) {
+      const opener = handlerOf(event);
+      withOpeners((openers) => openers.openManual(event, attrs, opener));
+    },
   });
   registerFrameExtension({
     onCreate(frame) {
       // The catalogue is read when the first level is shown, so the first click finds it.
       videoService();
-      return provideFrameOperations({ invokeSupport: (event) => void invokeSupport(event, frame.lang.peek()) });
+      return provideFrameOperations({
+        invokeSupport: (event) => withOpeners((openers) => void openers.invokeSupport(event, frame.lang.peek())),
+      });
     },
   });
 }

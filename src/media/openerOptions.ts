@@ -20,6 +20,8 @@ export interface OpenerOptions {
   zooming?: number;
   /** The web address (web page opener only). */
   src?: string;
+  /** The element focus returns to when the dialog closes (else the click's handler element). */
+  opener?: HTMLElement | null;
 }
 
 export const DEFAULT_BODY_ID = 'modal-body';
@@ -27,4 +29,11 @@ export const DEFAULT_BODY_ID = 'modal-body';
 /** A chart item's attributes carry the window class under its page name. */
 export function windowClassOf(attrs: ItemAttributes | undefined): string {
   return attrs?.popupWindowClass ?? attrs?.['popup-window-class'] ?? '';
+}
+
+/** Where focus returns: the given opener, else the element that carried the click's handler. */
+export function openerOf(options: OpenerOptions): HTMLElement | null {
+  if (options.opener !== undefined) return options.opener;
+  const handler = options.event?.currentTarget;
+  return handler instanceof HTMLElement ? handler : null;
 }

@@ -3,15 +3,14 @@
 import { type Page, devices, expect, test } from '@playwright/test';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { STAND_IN_KEY, type StandInVideo, type VideoStandIn, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
+import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
 
 const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const MANUAL_HOST = 'http://127.0.0.1:47833';
 const build = videoSettingsOfBuild(DIST);
-const standInPort = build ? Number(/^http:\/\/127\.0\.0\.1:(\d+)\//.exec(build.videoDataBase)?.[1] ?? 0) : 0;
+const unusable = standInUnusable(build);
 
-test.describe.configure({ mode: 'serial' });
-test.skip(!standInPort || build?.videoApiKey !== STAND_IN_KEY, 'this build does not point at the video stand-in (see docs/media.md)');
+test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
 
 const manualVideos = (lang: string): StandInVideo[] => [
   { id: `manual${lang}1`, title: `Manual ${lang} part 1` },
@@ -22,7 +21,7 @@ let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
   standIn = await startVideoStandIn({
-    port: standInPort,
+    key: build?.videoApiKey,
     playlists: {
       PLstandinManualEN0000000000000000: manualVideos('EN'),
       PLstandinManualES0000000000000000: manualVideos('ES'),
@@ -37,6 +36,7 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
+  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   // The online manual's pages, as its host would answer them.
   await page.route(`${MANUAL_HOST}/**`, (route) =>

@@ -194,9 +194,10 @@ test('the popup way in shows the same viewer with the document picture, without 
 test('closing while the document loads, and reopening, leaves no error and starts again at page 1', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // The fixture lacks the app's own pictures and data files; those misses are not the viewer's.
+  // The fixture lacks the app's own pictures, data files and service worker; those misses are
+  // not the viewer's.
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+    if (message.type() === 'error' && !/^Failed to load resource|when fetching the script/.test(message.text())) errors.push(message.text());
   });
   await openChart(page);
   await page.locator('#pdf-item').click();

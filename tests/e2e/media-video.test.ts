@@ -4,15 +4,13 @@
 import { type FrameLocator, type Page, devices, expect, test } from '@playwright/test';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { STAND_IN_KEY, type StandInVideo, type VideoStandIn, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
+import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
 
 const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const build = videoSettingsOfBuild(DIST);
-const standInPort = build ? Number(/^http:\/\/127\.0\.0\.1:(\d+)\//.exec(build.videoDataBase)?.[1] ?? 0) : 0;
+const unusable = standInUnusable(build);
 
-// The stand-in listens on the port the build names: one worker for this file.
-test.describe.configure({ mode: 'serial' });
-test.skip(!standInPort || build?.videoApiKey !== STAND_IN_KEY, 'this build does not point at the video stand-in (see docs/media.md)');
+test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
 
 const tips: StandInVideo[] = Array.from({ length: 120 }, (_, i) => ({ id: `tip${String(i).padStart(3, '0')}`, title: `Tip ${i + 1}`, description: i === 0 ? `${'First tip in detail. '.repeat(4)}` : '' }));
 tips[3] = { id: 'tipPrivate', title: 'Private video', privacy: 'private' };
@@ -27,8 +25,10 @@ const bonus: StandInVideo[] = [
 let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
+  server = await serveRoots([fixtureRoot('media-training'), DIST]);
   standIn = await startVideoStandIn({
-    port: standInPort,
+    key: build?.videoApiKey,
+    thumbnail: (id, size) => `${server.url}img/t.png?video=${id}-${size}`,
     playlists: {
       PLstandinTips00000000000000000000: tips,
       PLstandinBonus0000000000000000000: bonus,
@@ -41,7 +41,6 @@ test.beforeAll(async () => {
       { id: 'singleVid01', title: 'One video' },
     ],
   });
-  server = await serveRoots([fixtureRoot('media-training'), DIST]);
 });
 test.afterAll(async () => {
   await server?.close();
@@ -50,6 +49,7 @@ test.afterAll(async () => {
 
 test.beforeEach(async ({ page }) => {
   standIn.dataRequests.length = 0;
+  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
 });
 
@@ -87,13 +87,13 @@ test.describe('on a desktop', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(entries(page).first()).toHaveAttribute('aria-current', 'true');
     await expect(entries(page).first().locator('.vg-summary')).toHaveText(`${'First tip in detail. '.repeat(4).slice(0, 50)}...`);
-    await expect(entries(page).first().locator('img.vg-thumb')).toHaveAttribute('src', `${standIn.origin}/thumb/tip000-medium.png`);
+    await expect(entries(page).first().locator('img.vg-thumb')).toHaveAttribute('src', `${server.url}img/t.png?video=tip000-medium`);
 
     const asked = standIn.dataRequests.map((url) => [url.pathname, url.searchParams.get('maxResults'), url.searchParams.get('pageToken'), url.searchParams.get('key')]);
     expect(asked).toEqual([
-      ['/youtube/v3/playlistItems', '50', null, STAND_IN_KEY],
-      ['/youtube/v3/playlistItems', '50', 'page1', STAND_IN_KEY],
-      ['/youtube/v3/playlistItems', '50', 'page2', STAND_IN_KEY],
+      ['/youtube/v3/playlistItems', '50', null, build!.videoApiKey],
+      ['/youtube/v3/playlistItems', '50', 'page1', build!.videoApiKey],
+      ['/youtube/v3/playlistItems', '50', 'page2', build!.videoApiKey],
     ]);
 
     // The first video is playing, at half volume.

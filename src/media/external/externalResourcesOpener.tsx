@@ -5,7 +5,7 @@ import { inAppBrowser } from '../../platform/hybrid';
 import { fillBodyWhenReady } from '../bodyInsertion';
 import { dialogTitle } from '../dialogTitle';
 import { MediaDialogHeader } from '../MediaDialogHeader';
-import { DEFAULT_BODY_ID, type OpenerOptions, windowClassOf } from '../openerOptions';
+import { DEFAULT_BODY_ID, type OpenerOptions, openerOf, windowClassOf } from '../openerOptions';
 import { webAddress } from './webAddress';
 
 export const IN_APP_OPTIONS = 'location=no,hardwareback=no';
@@ -27,7 +27,7 @@ export function openResource(options: OpenerOptions): void {
 
   const title = dialogTitle(options.title, event);
   const bodyId = options.bodyId || DEFAULT_BODY_ID;
-  const opener = event?.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const opener = openerOf(options);
   const opening = openDialog({
     windowClass: windowClassOf(attrs),
     logic: 'WideModalInstanceCtrl',

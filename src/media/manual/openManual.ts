@@ -5,8 +5,7 @@ import { windowClassOf } from '../openerOptions';
 
 export const MANUAL_PAGE = 'partials/home/training/manual.html';
 
-export function openManual(event: MouseEvent | undefined, attrs: ItemAttributes): void {
+export function openManual(event: MouseEvent | undefined, attrs: ItemAttributes, opener: HTMLElement | null = null): void {
   event?.preventDefault();
-  const opener = event?.currentTarget instanceof HTMLElement ? event.currentTarget : null;
   void openDialog({ windowClass: windowClassOf(attrs), content: { page: MANUAL_PAGE }, logic: 'complexPopupController', opener });
 }

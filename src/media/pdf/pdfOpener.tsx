@@ -3,14 +3,14 @@ import { openDialog } from '../../chart/dialogs';
 import { inMobile, isAndroidUa } from '../../platform/device';
 import { openResource } from '../external/externalResourcesOpener';
 import { MediaDialogHeader } from '../MediaDialogHeader';
-import { type OpenerOptions, windowClassOf } from '../openerOptions';
+import { type OpenerOptions, openerOf, windowClassOf } from '../openerOptions';
 import { attachPinch } from './pinch';
 import { raiseZoomPdf } from './zoomPdf';
 
 export async function openPdf(options: OpenerOptions): Promise<void> {
   const { event, attrs = {} } = options;
   event?.preventDefault();
-  const opener = event?.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const opener = openerOf(options);
   const dialog = await openDialog({
     windowClass: windowClassOf(attrs),
     logic: 'PdfModalInstanceCtrl',

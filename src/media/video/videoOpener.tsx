@@ -6,7 +6,7 @@ import { settings } from '../../platform/settings';
 import { fillBodyWhenReady } from '../bodyInsertion';
 import { dialogTitle } from '../dialogTitle';
 import { MediaDialogHeader } from '../MediaDialogHeader';
-import { DEFAULT_BODY_ID, type OpenerOptions, windowClassOf } from '../openerOptions';
+import { DEFAULT_BODY_ID, type OpenerOptions, openerOf, windowClassOf } from '../openerOptions';
 import { playerConfiguration, sourceEntry } from './playerConfig';
 import { buildSourceList } from './sourceList';
 
@@ -18,7 +18,7 @@ export function openVideo(options: OpenerOptions): void {
   event?.preventDefault();
   const title = dialogTitle(options.title, event);
   const bodyId = options.bodyId || DEFAULT_BODY_ID;
-  const opener = event?.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const opener = openerOf(options);
   const opening = openDialog({
     windowClass: windowClassOf(attrs),
     logic: 'WideModalInstanceCtrl',

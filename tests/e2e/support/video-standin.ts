@@ -2,12 +2,15 @@
 // in the form of the public service, and an embedded player page that speaks the player's message
 // protocol far enough for ready, play, pause and ended. Tests drive the page's own "Play" and
 // "End" buttons (in the middle, where the click shields leave the video free) as a viewer would.
+// Each test file starts its own stand-in on a free port and routes the build's video addresses
+// to it, so files running side by side never share one.
 import { readFileSync, readdirSync } from 'node:fs';
 import { type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 
-/** The fixed port test builds point their video bases at (see docs/media.md). */
-export const STAND_IN_PORT = 47831;
+/** The key test builds carry (see docs/media.md); the stand-in accepts only the key it is given. */
 export const STAND_IN_KEY = 'qv-standin-key-0123456789abcdefghijklmn';
 
 export interface StandInVideo {
@@ -30,13 +33,25 @@ export interface StandInContent {
   playlists: Record<string, StandInVideo[]>;
   /** Videos reachable one by one (`videos?id=`); playlist videos are reachable too. */
   videos?: StandInVideo[];
-  port?: number;
+  /** The key requests must carry; STAND_IN_KEY unless given. */
+  key?: string;
+  /**
+   * Where thumbnails are said to be: the stand-in itself unless given. The app's own origin (a
+   * picture of the fixture) passes the page's image policy, which plain-http hosts do not.
+   */
+  thumbnail?: (videoId: string, size: 'default' | 'medium') => string;
+}
+
+export interface BuildVideoSettings {
+  videoDataBase: string;
+  videoPlayerBase: string;
+  videoApiKey: string;
 }
 
 const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
 
 /** The video settings a build carries (its bundle holds them as JSON text). */
-export function videoSettingsOfBuild(dist: string): { videoDataBase: string; videoPlayerBase: string; videoApiKey: string } | undefined {
+export function videoSettingsOfBuild(dist: string): BuildVideoSettings | undefined {
   const assets = join(dist, 'assets');
   let files: string[];
   try {
@@ -54,8 +69,33 @@ export function videoSettingsOfBuild(dist: string): { videoDataBase: string; vid
   return undefined;
 }
 
+/**
+ * Why a build cannot be tested against the stand-in, or undefined when it can: it needs a key, and
+ * plain-http loopback bases (thumbnails from http are shown only then).
+ */
+export function standInUnusable(build: BuildVideoSettings | undefined): string | undefined {
+  if (!build) return 'no build settings found';
+  if (!build.videoApiKey) return 'the build has no video API key';
+  const loopback = (base: string) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(base);
+  if (!loopback(build.videoDataBase) || !loopback(build.videoPlayerBase)) return 'the build\'s video bases are not loopback addresses';
+  return undefined;
+}
+
+/** Sends the build's video addresses (data interface, embedded player) to the stand-in. */
+export async function routeToStandIn(target: Page | BrowserContext, build: BuildVideoSettings, standIn: VideoStandIn): Promise<void> {
+  const forward = (from: string, to: string) =>
+    target.route(`${from.replace(/\/+$/, '')}/**`, async (route) => {
+      const url = route.request().url();
+      const response = await route.fetch({ url: to + url.slice(from.replace(/\/+$/, '').length) });
+      await route.fulfill({ response });
+    });
+  await forward(build.videoDataBase, standIn.dataBase);
+  await forward(`${build.videoPlayerBase.replace(/\/+$/, '')}/embed`, `${standIn.playerBase}/embed`);
+}
+
 export async function startVideoStandIn(content: StandInContent): Promise<VideoStandIn> {
-  const port = content.port ?? STAND_IN_PORT;
+  const key = content.key ?? STAND_IN_KEY;
+  let port = 0;
   const dataRequests: URL[] = [];
   const byId = new Map<string, StandInVideo>();
   for (const list of Object.values(content.playlists)) for (const video of list) byId.set(video.id, video);
@@ -75,20 +115,21 @@ export async function startVideoStandIn(content: StandInContent): Promise<VideoS
     response.writeHead(404).end();
   });
 
+  const thumbnail = content.thumbnail ?? ((id: string, size: string) => `http://127.0.0.1:${port}/thumb/${id}-${size}.png`);
   const snippet = (video: StandInVideo, position?: number) => ({
     title: video.title ?? `Title ${video.id}`,
     description: video.description ?? '',
     ...(position === undefined ? {} : { position, resourceId: { kind: 'youtube#video', videoId: video.id } }),
     thumbnails: {
-      default: { url: `http://127.0.0.1:${port}/thumb/${video.id}-default.png`, width: 120, height: 90 },
-      medium: { url: `http://127.0.0.1:${port}/thumb/${video.id}-medium.png`, width: 320, height: 180 },
+      default: { url: thumbnail(video.id, 'default'), width: 120, height: 90 },
+      medium: { url: thumbnail(video.id, 'medium'), width: 320, height: 180 },
     },
   });
 
   function data(url: URL, response: ServerResponse) {
     const json = (status: number, body: unknown) =>
       response.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(JSON.stringify(body));
-    if (url.searchParams.get('key') !== STAND_IN_KEY) return json(400, { error: { code: 400, message: 'API key not valid.' } });
+    if (url.searchParams.get('key') !== key) return json(400, { error: { code: 400, message: 'API key not valid.' } });
     if (url.pathname === '/youtube/v3/playlistItems') {
       const list = content.playlists[url.searchParams.get('playlistId') ?? ''];
       if (!list) return json(404, { error: { code: 404, message: 'playlistNotFound' } });
@@ -115,8 +156,9 @@ export async function startVideoStandIn(content: StandInContent): Promise<VideoS
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => resolve());
   });
+  port = (server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
   return {
     origin,
