@@ -14,13 +14,18 @@ import { getname, gopathHref } from './resultPath';
 import { attachScrollbar, keepScroll, storedScrollTop } from './scrollMemory';
 import '../styles/search.css';
 
-const OVERSCAN = 8;
+// Rows drawn beyond the visible ones, above and below: enough for a scroll step, few enough to draw at once.
+const OVERSCAN = 4;
+// A one-line text shows far fewer letters than this; laying out a whole long text on one line
+// would cost more than the rest of the list.
+const ONE_LINE_LETTERS = 600;
 const BOTTOM_GAP = 28;
 const MIN_LIST_HEIGHT = 160;
 export const NO_TITLE = 'no title';
 
 // Measured once per run; rows of a revealed text add their own height.
 let measuredRowHeight = 0;
+let measuredViewHeight = 0;
 const revealedHeights = new WeakMap<SearchRecord, number>();
 
 export function SearchResults() {
@@ -48,7 +53,7 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   const viewport = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const [rowHeight, setRowHeight] = useState(measuredRowHeight || 96);
-  const [view, setView] = useState(() => ({ top: storedScrollTop(), height: typeof innerHeight === 'number' ? innerHeight : 800 }));
+  const [view, setView] = useState(() => ({ top: storedScrollTop(), height: measuredViewHeight || (typeof innerHeight === 'number' ? innerHeight : 800) }));
   const [revealed, setRevealed] = useState(0);
 
   const expanded = useMemo(() => {
@@ -61,42 +66,36 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   const layout: ListLayout = { count: results.length, rowHeight, expanded };
   const shown = listWindow(layout, view.top, view.height, OVERSCAN);
 
-  // `myPostRepeatDirective`: once per rendering of a list, bring it to the stored offset.
-  useLayoutEffect(() => {
+  // The list's own height and its rows' height, measured when it appears and when the window changes.
+  const measure = () => {
     const scroller = viewport.current;
     if (!scroller || !host.current) return;
     fitHeight(host.current);
-    scroller.scrollTop = storedScrollTop();
-    setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+    measuredViewHeight = scroller.clientHeight;
+    const row = list.current?.querySelector<HTMLElement>('.search-result:not(.show)');
+    if (row && row.offsetHeight > 0) measuredRowHeight = row.offsetHeight;
+    if (measuredRowHeight && measuredRowHeight !== rowHeight) setRowHeight(measuredRowHeight);
+    setView((v) => ({ top: v.top, height: measuredViewHeight }));
+  };
+  useLayoutEffect(measure, []);
+
+  // `myPostRepeatDirective`: once per rendering of a list, bring it to the stored offset. Only a
+  // move touches the layout, so typing does not make the browser lay out the page twice.
+  const at = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const scroller = viewport.current;
+    if (!scroller) return;
+    const offset = storedScrollTop();
+    if (offset !== at.current) {
+      scroller.scrollTop = offset;
+      at.current = scroller.scrollTop;
+      setView({ top: at.current, height: measuredViewHeight || scroller.clientHeight });
+    }
     if (performance.getEntriesByName?.('search-answer').length) {
       performance.clearMeasures?.('search-draw');
       performance.measure?.('search-draw', { start: 'search-answer', detail: { count: results.length } });
     }
   }, [results]);
-
-  // Rows are measured after each draw; a changed height moves the rows below it.
-  useLayoutEffect(() => {
-    const ul = list.current;
-    if (!ul) return;
-    let changed = false;
-    for (const row of ul.children) {
-      const li = row as HTMLElement;
-      const record = results[Number(li.dataset.index)];
-      if (!record) continue;
-      const height = li.offsetHeight;
-      if (!record.show) {
-        if (height > 0 && Math.abs(height - rowHeight) > 0.5) {
-          measuredRowHeight = height;
-          setRowHeight(height);
-          return;
-        }
-      } else if (Math.abs((revealedHeights.get(record) ?? 0) - (height - rowHeight)) > 0.5) {
-        revealedHeights.set(record, Math.max(0, height - rowHeight));
-        changed = true;
-      }
-    }
-    if (changed) setRevealed((v) => v + 1);
-  });
 
   useEffect(() => {
     const scroller = viewport.current;
@@ -104,13 +103,11 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
     if (!scroller || !box) return;
     // `keepScroll`: every scroll is remembered; the rows in view follow.
     const onScroll = () => {
-      frame.scrollTop.value = keepScroll(scroller.scrollTop);
-      setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+      at.current = scroller.scrollTop;
+      frame.scrollTop.value = keepScroll(at.current);
+      setView({ top: at.current, height: measuredViewHeight || scroller.clientHeight });
     };
-    const onResize = () => {
-      fitHeight(box);
-      setView({ top: scroller.scrollTop, height: scroller.clientHeight });
-    };
+    const onResize = () => measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     addEventListener('resize', onResize);
     let teardown: (() => void) | undefined;
@@ -134,10 +131,17 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
     };
   }, []);
 
+  const reveal = () => setRevealed((v) => v + 1);
+  const revealedHeight = (record: SearchRecord, height: number) => {
+    const extra = Math.max(0, height - rowHeight);
+    if (Math.abs((revealedHeights.get(record) ?? 0) - extra) <= 0.5) return;
+    revealedHeights.set(record, extra);
+    reveal();
+  };
   const rows = [];
   for (let index = shown.start; index < shown.end; index++) {
     const record = results[index] as SearchRecord;
-    rows.push(<ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={() => setRevealed((v) => v + 1)} />);
+    rows.push(<ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={reveal} onHeight={revealedHeight} />);
   }
 
   return (
@@ -151,7 +155,7 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   );
 }
 
-function ResultRow({ record, index, count, onReveal }: { record: SearchRecord; index: number; count: number; onReveal: () => void }) {
+function ResultRow({ record, index, count, onReveal, onHeight }: { record: SearchRecord; index: number; count: number; onReveal: () => void; onHeight: (record: SearchRecord, height: number) => void }) {
   const open = (event: TargetedMouseEvent<HTMLElement>) => void runResultAction(record, event.currentTarget);
   const toggle = () => {
     record.show = !record.show;
@@ -163,8 +167,17 @@ function ResultRow({ record, index, count, onReveal }: { record: SearchRecord; i
     toggle();
   };
   const levels = record.path.slice(0, -1);
+  const row = useRef<HTMLLIElement>(null);
+  // A revealed row tells the list how much taller it has become.
+  useEffect(() => {
+    const li = row.current;
+    if (!record.show || !li || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight(record, li.offsetHeight));
+    observer.observe(li);
+    return () => observer.disconnect();
+  }, [record, record.show]);
   return (
-    <li class={record.show ? 'search-result show' : 'search-result'} data-index={index} aria-posinset={index + 1} aria-setsize={count}>
+    <li ref={row} class={record.show ? 'search-result show' : 'search-result'} data-index={index} aria-posinset={index + 1} aria-setsize={count}>
       <img class="search-result-img" src={record.img} alt="" onClick={open} />
       <div class="search-result-body">
         <button type="button" class="search-result-title" onClick={open}>
@@ -190,7 +203,7 @@ function ResultRow({ record, index, count, onReveal }: { record: SearchRecord; i
           </div>
         ) : null}
         <p class="search-result-text" role="button" tabIndex={0} aria-expanded={record.show} onClick={toggle} onKeyDown={onTextKey}>
-          {record.text}
+          {record.show || record.text.length <= ONE_LINE_LETTERS ? record.text : `${record.text.slice(0, ONE_LINE_LETTERS)}…`}
         </p>
       </div>
     </li>

@@ -41,11 +41,14 @@ export class IndexService {
       case 'cancel':
         if (this.running?.build === message.build) this.cancel();
         break;
-      case 'query':
-        // Answered on the next turn, so a burst of keystrokes is answered once, for the last text.
-        if (!this.pendingQuery) void this.env.pause().then(() => this.answerPending());
+      case 'query': {
+        const waiting = this.pendingQuery !== undefined;
         this.pendingQuery = { query: message.query, text: message.text };
+        if (!this.running) this.answerPending();
+        // During a build, keystrokes that queued up behind a slice are answered once, for the last text.
+        else if (!waiting) void this.env.pause().then(() => this.answerPending());
         break;
+      }
     }
   }
 

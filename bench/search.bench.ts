@@ -1,0 +1,82 @@
+// The search at 1×, 10× and 100× the demo chart (synthetic charts of the scale generator):
+//  1. the three engines in Node on the same records: build, heap, query p50/p95 over typed
+//     prefixes, typo recall, accent folding;
+//  2. the app in headless Chromium: build (whole and on the page's thread), the longest
+//     main-thread task while the index fills, query round trips, drawing the longest list,
+//     typing during a rebuild (100×);
+//  3. the gzipped size the search adds and when each part is loaded.
+// BENCH_FACTORS=1,10 limits the sizes; BENCH_ENGINES=ours,mini,flex limits the engines.
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { findChromium } from '../tools/find-chromium.mjs';
+import { type BrowserFigures, measureApp } from './search/browserBench';
+import { buildApp, bundleFigures } from './search/bundle';
+import { OUT, chartRoot } from './search/corpora';
+import { measureEngine } from './search/engineBench';
+import { type Engine, flexSearch, miniSearch, ourIndex } from './search/engines';
+import { chartRecords } from './search/records';
+
+const factors = (process.env.BENCH_FACTORS ?? '1,10,100').split(',').map(Number);
+const engineFilter = (process.env.BENCH_ENGINES ?? 'ours,mini,flex').split(',');
+const engines: Array<[string, () => Engine]> = (
+  [
+    ['ours', ourIndex],
+    ['mini', miniSearch],
+    ['flex', flexSearch],
+  ] as Array<[string, () => Engine]>
+).filter(([key]) => engineFilter.includes(key));
+
+const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '—');
+const f2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '—');
+const row = (cells: Array<string | number>) => console.log(`  ${cells.map((c) => String(c).padEnd(14)).join('')}`);
+
+async function main() {
+  const charts = new Map(factors.map((f) => [f, chartRecords(chartRoot(f))]));
+  for (const [f, chart] of charts) console.log(`  ${f}×: ${chart.records.length} registered records, ${chart.unique.length} ids, ${(chart.words / 1e6).toFixed(2)} M words (English)`);
+
+  console.log('\nEngines in Node (V8), same records, typo tolerance on; queries: every typed prefix of 30 title words, 3+ letters');
+  row(['size', 'engine', 'build ms', 'heap MB', 'q p50 ms', 'q p95 ms', 'q max ms', 'typos found', 'accents']);
+  for (const [f, chart] of charts) {
+    for (const [, make] of engines) {
+      const e = measureEngine(make, chart);
+      row([`${f}×`, e.engine.split(' ')[0] as string, f1(e.buildMs), f1(e.heapMB), f2(e.queryP50), f2(e.queryP95), f2(e.queryMax), e.typoRecall, e.foldingOk ? 'folded' : 'no']);
+    }
+  }
+
+  const dist = join(OUT, 'dist');
+  await buildApp(dist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const results: Array<[number, BrowserFigures]> = [];
+  try {
+    for (const [f, chart] of charts) results.push([f, await measureApp(browser, chartRoot(f), dist, chart, f === Math.max(...factors))]);
+  } finally {
+    await browser.close();
+  }
+  console.log('\nThe app in headless Chromium (index in a worker)');
+  row(['size', 'build ms', 'fill ms', 'main ms', 'max handler', 'max gap ms', 'tasks ≥50ms', 'rt p50 ms', 'rt p95 ms', 'idx p50 ms', 'idx p95 ms']);
+  for (const [f, b] of results) {
+    row([`${f}×`, f1(b.buildTotalMs), f1(b.fillMs), f1(b.mainMs), f1(b.longestHandlerMs), f1(b.longestGapMs), b.longTasks, f2(b.roundTripP50), f2(b.roundTripP95), f2(b.workerP50), f2(b.workerP95)]);
+  }
+  console.log('  (build: request to complete index, reading and parsing included; fill: new index to complete; main: page-thread time of the build;');
+  console.log('   max gap: longest time the page thread did not turn during the build; rt: query round trip; idx: time inside the index)');
+  for (const [f, b] of results) console.log(`  ${f}×: longest list ${b.drawCount} results, drawn ${f1(b.drawMs)} ms after the answer, next frame at ${f1(b.answerToFrameMs)} ms`);
+  for (const [f, b] of results) {
+    if (!b.switch) continue;
+    const s = b.switch;
+    console.log(
+      `  ${f}× language switch: fill ${f1(s.fillMs)} ms; ${s.keys} keys typed during it; longest input event ${f1(s.maxInputMs)} ms; longest gap ${f1(s.longestGapMs)} ms; tasks ≥50 ms during the fill: ${s.longTasks}`,
+    );
+    console.log(`      long tasks before the fill (the lookup and the frame reading the new catalogue): ${s.coreLongTasks.join(', ') || 'none'} ms`);
+  }
+
+  const bundle = await bundleFigures(dist);
+  console.log('\nDownload the search adds (gzipped)');
+  for (const c of bundle.chunks) row([c.name.padEnd(28), `${(c.gzipBytes / 1024).toFixed(1)} KB`, c.when]);
+  console.log(`  in the first screen's script: install.ts, about ${(bundle.firstScreenBytes / 1024).toFixed(1)} KB minified and gzipped`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
