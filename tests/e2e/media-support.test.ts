@@ -3,10 +3,15 @@
 import { type Page, devices, expect, test } from '@playwright/test';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
+import { settingOfBuild } from './support/video-standin';
 
 const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const MAC_UA = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+// The help desk's addresses of the fixture's support data.
 const HELP_DESK = 'http://127.0.0.1:47832';
+// What the build under test probes (a browser) and looks up (the desktop shell).
+const PROBED = (settingOfBuild(DIST, 'helpDeskHost') || HELP_DESK).replace(/\/+$/, '');
+const LOOKED_UP = settingOfBuild(DIST, 'onlineTestHost') ?? '';
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -78,7 +83,7 @@ test.describe('in the desktop shell', () => {
     await openChart(page);
     await page.locator('#contact-item').click();
     await expectContactDialog(page);
-    expect(await calls(page)).toEqual([['lookupHost', 'help.standin.test']]);
+    expect(await calls(page)).toEqual([['lookupHost', LOOKED_UP]]);
     expect(logs.filter((line) => /invokeSupport|succedded|internet|online url/.test(line))).toEqual(['invokeSupport clicked.', 'load succedded.', 'internet is missed']);
     await page.screenshot({ path: '/tmp/media-support-offline.png' });
   });
@@ -88,7 +93,7 @@ test.describe('in the desktop shell', () => {
     await openChart(page, 'de_DE');
     await page.locator('#contact-item').click();
     await expect.poll(() => calls(page)).toEqual([
-      ['lookupHost', 'help.standin.test'],
+      ['lookupHost', LOOKED_UP],
       ['openExternal', `${HELP_DESK}/de/support/home`],
     ]);
     await expect(page.locator('dialog[open]')).toHaveCount(0);
@@ -113,8 +118,10 @@ test.describe('in a plain browser', () => {
   test.use({ userAgent: MAC_UA, viewport: { width: 1280, height: 800 } });
 
   test('when the help desk answers, its page opens in a new window without opener', async ({ page, context }) => {
-    await page.route(`${HELP_DESK}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>help desk</title>' }));
-    await context.route(`${HELP_DESK}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>help desk</title>' }));
+    for (const host of new Set([PROBED, HELP_DESK])) {
+      await context.route(`${host}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>help desk</title>' }));
+      await context.route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<title>help desk</title>' }));
+    }
     await openChart(page);
     const opened = context.waitForEvent('page');
     await page.locator('#contact-item').click();
@@ -125,13 +132,13 @@ test.describe('in a plain browser', () => {
   });
 
   test('when the help desk does not answer, or the browser says it is offline, the contact dialog opens', async ({ page }) => {
-    await page.route(`${HELP_DESK}/**`, (route) => route.abort('internetdisconnected'));
+    await page.route(`${PROBED}/**`, (route) => route.abort('internetdisconnected'));
     await openChart(page);
     await page.locator('#contact-item').click();
     await expectContactDialog(page);
     await contactDialog(page).locator('.close').click();
 
-    await page.unroute(`${HELP_DESK}/**`);
+    await page.unroute(`${PROBED}/**`);
     await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { value: false, configurable: true }));
     await page.locator('#contact-item').click();
     await expectContactDialog(page);

@@ -50,8 +50,8 @@ export interface BuildVideoSettings {
 
 const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
 
-/** The video settings a build carries (its bundle holds them as JSON text). */
-export function videoSettingsOfBuild(dist: string): BuildVideoSettings | undefined {
+/** A text setting the build carries (its bundle holds the settings as JSON text), if found. */
+export function settingOfBuild(dist: string, field: string): string | undefined {
   const assets = join(dist, 'assets');
   let files: string[];
   try {
@@ -59,14 +59,19 @@ export function videoSettingsOfBuild(dist: string): BuildVideoSettings | undefin
   } catch {
     return undefined;
   }
+  const pattern = new RegExp(`${field}\\\\?"\\s*:\\s*\\\\?"([^"\\\\]*)`);
   for (const name of files) {
-    const text = readFileSync(join(assets, name), 'utf8');
-    const read = (field: string) => new RegExp(`${field}\\\\?"\\s*:\\s*\\\\?"([^"\\\\]*)`).exec(text)?.[1];
-    const videoDataBase = read('videoDataBase');
-    if (videoDataBase === undefined) continue;
-    return { videoDataBase, videoPlayerBase: read('videoPlayerBase') ?? '', videoApiKey: read('videoApiKey') ?? '' };
+    const found = pattern.exec(readFileSync(join(assets, name), 'utf8'));
+    if (found) return found[1];
   }
   return undefined;
+}
+
+/** The video settings a build carries. */
+export function videoSettingsOfBuild(dist: string): BuildVideoSettings | undefined {
+  const videoDataBase = settingOfBuild(dist, 'videoDataBase');
+  if (videoDataBase === undefined) return undefined;
+  return { videoDataBase, videoPlayerBase: settingOfBuild(dist, 'videoPlayerBase') ?? '', videoApiKey: settingOfBuild(dist, 'videoApiKey') ?? '' };
 }
 
 /**
