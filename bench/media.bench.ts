@@ -71,7 +71,7 @@ function videoCycle(page: Page, caption: string): Promise<void> {
 function lazyChunks(): Record<string, number> {
   const sizes: Record<string, number> = {};
   for (const name of readdirSync(join(DIST, 'assets'))) {
-    if (/^(pdf|mountPlayer)[-.]/.test(name)) sizes[name] = gzipSync(readFileSync(join(DIST, 'assets', name))).length;
+    if (/^(pdf|mountPlayer|openers)[-.]/.test(name)) sizes[name] = gzipSync(readFileSync(join(DIST, 'assets', name))).length;
   }
   return sizes;
 }
