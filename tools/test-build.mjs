@@ -1,0 +1,12 @@
+// The build the browser tests run: the demo chart checked strictly, with the video service
+// pointed at loopback addresses that the tests' local stand-in answers (docs/media.md).
+import { spawnSync } from 'node:child_process';
+
+const env = {
+  ...process.env,
+  QUORVEL_VIDEO_API_KEY: process.env.QUORVEL_VIDEO_API_KEY || 'qv-standin-key-0123456789abcdefghijklmn',
+  QUORVEL_VIDEO_DATA_BASE: process.env.QUORVEL_VIDEO_DATA_BASE || 'http://127.0.0.1:47831/youtube/v3',
+  QUORVEL_VIDEO_PLAYER_BASE: process.env.QUORVEL_VIDEO_PLAYER_BASE || 'http://127.0.0.1:47831',
+};
+const run = spawnSync('npm', ['run', 'build', '--', '--strict'], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);
