@@ -60,6 +60,7 @@ async function main() {
   }
   console.log('  (build: request to complete index, reading and parsing included; fill: new index to complete; main: page-thread time of the build;');
   console.log('   max gap: longest time the page thread did not turn during the build; rt: query round trip; idx: time inside the index)');
+  for (const [f, b] of results) if (b.longTaskAt.length) console.log(`  ${f}×: tasks of 50 ms or more during the build (from its request): ${b.longTaskAt.join(', ')}; fill started at +${f1(b.buildTotalMs - b.fillMs)} ms`);
   for (const [f, b] of results) console.log(`  ${f}×: longest list ${b.drawCount} results, drawn ${f1(b.drawMs)} ms after the answer, next frame at ${f1(b.answerToFrameMs)} ms`);
   for (const [f, b] of results) {
     if (!b.switch) continue;

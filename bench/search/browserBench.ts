@@ -13,6 +13,7 @@ export interface BrowserFigures {
   longestHandlerMs: number;
   longestGapMs: number;
   longTasks: number;
+  longTaskAt: string[];
   where: string;
   roundTripP50: number;
   roundTripP95: number;
@@ -77,6 +78,7 @@ async function windowFigures(page: Page, from: number, to: number) {
       return {
         longestGapMs: Math.max(0, ...bench.gaps.filter(inside).map((g) => g.ms)),
         longTasks: bench.longTasks.filter(inside).map((t) => t.ms),
+        longTaskAt: bench.longTasks.filter(inside).map((t) => `${Math.round(t.ms)} ms at +${Math.round(t.at - a)} ms`),
         maxInputMs: Math.max(0, ...bench.events.filter(inside).map((e) => e.ms)),
       };
     },
@@ -149,6 +151,7 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
       longestHandlerMs: fill.detail.longestMs ?? Number.NaN,
       longestGapMs: during.longestGapMs,
       longTasks: during.longTasks.length,
+      longTaskAt: during.longTaskAt,
       where: total.detail.where === 1 ? 'worker' : 'main thread',
       roundTripP50: percentile(queries.map((q) => q.roundTrip), 50),
       roundTripP95: percentile(queries.map((q) => q.roundTrip), 95),

@@ -8,6 +8,7 @@ import { translate } from '../i18n/translations';
 import { inMobile } from '../platform/device';
 import { type FrameState, activeFrame } from '../shell/frameState';
 import { gopath, runResultAction } from './actions';
+import { sessionOf } from './session';
 import { type Expanded, type ListLayout, listWindow } from './listWindow';
 import type { SearchRecord } from './records';
 import { getname, gopathHref } from './resultPath';
@@ -16,9 +17,6 @@ import '../styles/search.css';
 
 // Rows drawn beyond the visible ones, above and below: enough for a scroll step, few enough to draw at once.
 const OVERSCAN = 4;
-// A one-line text shows far fewer letters than this; laying out a whole long text on one line
-// would cost more than the rest of the list.
-const ONE_LINE_LETTERS = 600;
 const BOTTOM_GAP = 28;
 const MIN_LIST_HEIGHT = 160;
 export const NO_TITLE = 'no title';
@@ -36,6 +34,8 @@ export function SearchResults() {
 
 function ResultsPage({ frame }: { frame: FrameState }) {
   const results = frame.resbox.value as SearchRecord[];
+  // Redraws when a whole text has arrived for a revealed result.
+  sessionOf(frame)?.texts.value;
   return (
     <section class="search-results">
       <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
@@ -141,7 +141,9 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   const rows = [];
   for (let index = shown.start; index < shown.end; index++) {
     const record = results[index] as SearchRecord;
-    rows.push(<ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={reveal} onHeight={revealedHeight} />);
+    rows.push(
+      <ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={reveal} onHeight={revealedHeight} onWholeText={(r) => sessionOf(frame)?.wholeText(r)} />,
+    );
   }
 
   return (
@@ -155,10 +157,25 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   );
 }
 
-function ResultRow({ record, index, count, onReveal, onHeight }: { record: SearchRecord; index: number; count: number; onReveal: () => void; onHeight: (record: SearchRecord, height: number) => void }) {
+function ResultRow({
+  record,
+  index,
+  count,
+  onReveal,
+  onHeight,
+  onWholeText,
+}: {
+  record: SearchRecord;
+  index: number;
+  count: number;
+  onReveal: () => void;
+  onHeight: (record: SearchRecord, height: number) => void;
+  onWholeText: (record: SearchRecord) => void;
+}) {
   const open = (event: TargetedMouseEvent<HTMLElement>) => void runResultAction(record, event.currentTarget);
   const toggle = () => {
     record.show = !record.show;
+    if (record.show) onWholeText(record);
     onReveal();
   };
   const onTextKey = (event: TargetedKeyboardEvent<HTMLElement>) => {
@@ -203,7 +220,7 @@ function ResultRow({ record, index, count, onReveal, onHeight }: { record: Searc
           </div>
         ) : null}
         <p class="search-result-text" role="button" tabIndex={0} aria-expanded={record.show} onClick={toggle} onKeyDown={onTextKey}>
-          {record.show || record.text.length <= ONE_LINE_LETTERS ? record.text : `${record.text.slice(0, ONE_LINE_LETTERS)}…`}
+          {record.text}
         </p>
       </div>
     </li>

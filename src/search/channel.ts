@@ -13,14 +13,17 @@ export interface IndexChannel {
 // Slices on the main thread stay well inside one frame.
 const INLINE_SLICE_MS = 8;
 
-export function openIndexChannel(receive: (message: FromIndex) => void, preferWorker = true): IndexChannel {
+/** `since`: when the page thread began handling the message (reading it included). */
+export type Receiver = (message: FromIndex, since?: number) => void;
+
+export function openIndexChannel(receive: Receiver, preferWorker = true): IndexChannel {
   let closed = false;
   let worker: Worker | undefined;
   let ready = false;
   const early: ToIndex[] = [];
 
-  const toMain = (message: FromIndex) => {
-    if (!closed && message.type !== 'ready') receive(message);
+  const toMain = (message: FromIndex, since?: number) => {
+    if (!closed && message.type !== 'ready') receive(message, since);
   };
 
   let inlineLoading: Promise<IndexService> | undefined;
@@ -46,11 +49,14 @@ export function openIndexChannel(receive: (message: FromIndex) => void, preferWo
     try {
       worker = new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (event: MessageEvent<FromIndex>) => {
-        if (event.data?.type === 'ready') {
+        // Reading `data` is where the message is copied into the page: it counts as the page's work.
+        const since = performance.now();
+        const message = event.data;
+        if (message?.type === 'ready') {
           ready = true;
           early.length = 0;
         }
-        toMain(event.data);
+        toMain(message, since);
       };
       worker.onerror = (event) => {
         // A worker that never started (blocked, unsupported scheme) hands over to the main thread.

@@ -22,8 +22,11 @@ interface Running {
   titles?: (values: (string | null)[]) => void;
 }
 
+/** The page gets at most this much of a record's text until it asks for the rest. */
+export const PAGE_TEXT_LETTERS = 600;
+
 export class IndexService {
-  private serving: { build: number; index: SearchIndex } | undefined;
+  private serving: { build: number; index: SearchIndex; texts: Map<number, string> } | undefined;
   private running: Running | undefined;
   private pendingQuery: { query: number; text: string } | undefined;
 
@@ -41,6 +44,11 @@ export class IndexService {
       case 'cancel':
         if (this.running?.build === message.build) this.cancel();
         break;
+      case 'text': {
+        const text = this.serving?.build === message.build ? this.serving.texts.get(message.slot) : undefined;
+        if (text !== undefined) this.env.post({ type: 'text', build: message.build, slot: message.slot, text });
+        break;
+      }
       case 'query': {
         const waiting = this.pendingQuery !== undefined;
         this.pendingQuery = { query: message.query, text: message.text };
@@ -111,11 +119,20 @@ export class IndexService {
     });
 
     const job = new BuildJob(corpus, message.langKey, catalogue, titles);
-    this.serving = { build, index: job.index };
+    const texts = new Map<number, string>();
+    this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });
     for (;;) {
       const sliceStart = this.env.now();
       const slice = job.step(() => this.env.now() - sliceStart >= this.env.sliceMs);
+      // Long texts reach the page shortened: a list line shows a fraction of them, and copying
+      // them whole would cost the page time and memory.
+      slice.records.forEach((record, i) => {
+        if (record.text.length <= PAGE_TEXT_LETTERS) return;
+        texts.set(slice.first + i, record.text);
+        record.text = record.text.slice(0, PAGE_TEXT_LETTERS);
+        record.textCut = true;
+      });
       this.env.post({ type: 'records', build, first: slice.first, records: slice.records, logs: slice.logs });
       if (slice.done) break;
       await this.env.pause();

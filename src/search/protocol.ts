@@ -8,7 +8,9 @@ export type ToIndex =
   /** The translations of the keys asked for, in the same order; null where the lookup failed. */
   | { type: 'titles'; build: number; values: (string | null)[] }
   | { type: 'cancel'; build: number }
-  | { type: 'query'; query: number; text: string };
+  | { type: 'query'; query: number; text: string }
+  /** The whole text of a record whose text the page got shortened. */
+  | { type: 'text'; build: number; slot: number };
 
 export type FromIndex =
   | { type: 'ready' }
@@ -20,4 +22,5 @@ export type FromIndex =
   | { type: 'done'; build: number }
   /** Nothing could be built (a file could not be read); the previous index stays. */
   | { type: 'failed'; build: number }
-  | { type: 'answer'; query: number; build: number; slots: Int32Array; ms: number };
+  | { type: 'answer'; query: number; build: number; slots: Int32Array; ms: number }
+  | { type: 'text'; build: number; slot: number; text: string };

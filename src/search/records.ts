@@ -12,6 +12,8 @@ export type SearchRecord = {
   title: string;
   text: string;
   show: boolean;
+  /** The page holds only the beginning of `text` (the index has it whole); revealing fetches the rest. */
+  textCut?: boolean;
 };
 
 /** A record before its title is translated: `title` still holds the corpus key, `path` is unsplit. */

@@ -1,12 +1,12 @@
 // The frame's search: `loadMData` (build the index and `metas` for the language in use),
 // `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
 // records, the index and the results of one build together.
-import { effect } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { catalogueAddress } from '../i18n/languageLoader';
 import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
 import { localStore } from '../platform/store';
 import type { FrameState } from '../shell/frameState';
-import { type IndexChannel, openIndexChannel } from './channel';
+import { type IndexChannel, type Receiver, openIndexChannel } from './channel';
 import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';
 
@@ -19,12 +19,15 @@ export function isQueryText(text: string): boolean {
   return false;
 }
 
-export type ChannelFactory = (receive: (message: FromIndex) => void) => IndexChannel;
+export type ChannelFactory = (receive: Receiver) => IndexChannel;
 
 export class SearchSession {
   /** `metas`: the record of each reference of the index that answers queries. */
   metas = new Map<string, SearchRecord>();
+  /** Counts whole texts that have arrived, so the results page redraws with them. */
+  readonly texts = signal(0);
   private bySlot: SearchRecord[] = [];
+  private slotOf = new WeakMap<SearchRecord, number>();
   private readonly channel: IndexChannel;
   private latestBuild = 0;
   private buildRunning = false;
@@ -42,7 +45,7 @@ export class SearchSession {
     openChannel: ChannelFactory = openIndexChannel,
     private readonly base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/',
   ) {
-    this.channel = openChannel((message) => this.receive(message));
+    this.channel = openChannel((message, since) => this.receive(message, since));
     let first = true;
     // A language switch cancels a build that has not finished: its titles would mix two languages.
     this.stopWatchingLanguage = effect(() => {
@@ -84,6 +87,13 @@ export class SearchSession {
     this.channel.send({ type: 'query', query: ++this.latestQuery, text });
   }
 
+  /** Asks for the whole text of a record that the page holds shortened. */
+  wholeText(record: SearchRecord): void {
+    const slot = this.slotOf.get(record);
+    if (!record.textCut || slot === undefined || this.disposed) return;
+    this.channel.send({ type: 'text', build: this.servingBuild, slot });
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopWatchingLanguage();
@@ -97,9 +107,9 @@ export class SearchSession {
     this.latestBuild++;
   }
 
-  private receive(message: FromIndex): void {
+  private receive(message: FromIndex, since?: number): void {
     if (this.disposed) return;
-    const started = performance.now();
+    const started = since ?? performance.now();
     this.handle(message);
     if (this.buildRunning && message.type !== 'answer') {
       const spent = performance.now() - started;
@@ -118,12 +128,14 @@ export class SearchSession {
         this.servingBuild = message.build;
         this.metas = new Map();
         this.bySlot = [];
+        this.slotOf = new WeakMap();
         mark('search-build-start');
         break;
       case 'records':
         if (message.build !== this.servingBuild) break;
         message.records.forEach((record, i) => {
           this.bySlot[message.first + i] = record;
+          this.slotOf.set(record, message.first + i);
           this.metas.set(record.id, record);
         });
         for (const line of message.logs) {
@@ -140,6 +152,14 @@ export class SearchSession {
       case 'answer':
         if (message.query === this.latestQuery && message.build === this.servingBuild) this.showAnswer(message.slots, message.ms);
         break;
+      case 'text': {
+        const record = message.build === this.servingBuild ? this.bySlot[message.slot] : undefined;
+        if (!record) break;
+        record.text = message.text;
+        record.textCut = false;
+        this.texts.value++;
+        break;
+      }
     }
   }
 

@@ -107,6 +107,9 @@ test('an item on two pages gives one result, shown with the later record; record
   // The same title under two more ids: one with no picture, one whose title is no key.
   await s.box.fill('liver');
   await expect(s.titles).toHaveText(['Liver']);
+  // A caption whose text is empty shows as "no title".
+  await s.box.fill('nameless');
+  await expect(s.titles).toHaveText(['no title']);
 });
 
 test('catalogue walks that find nothing are logged with the record id', async ({ page }) => {
@@ -203,6 +206,12 @@ test('the result text is one line cut with an ellipsis; a click on it shows it w
   await expect(text).toHaveCSS('white-space', 'normal');
   expect(await text.evaluate((el) => el.clientHeight)).toBeGreaterThan(oneLine);
   await expect(text).toHaveAttribute('aria-expanded', 'true');
+  // A long text is shown whole, up to its last word.
+  await s.box.fill('essay');
+  const essay = s.result('Essay').locator('.search-result-text');
+  await expect(essay).not.toContainText('finale');
+  await essay.click();
+  await expect(essay).toContainText(/filler finale\s*$/);
 });
 
 test('the list is a list for screen readers, reachable with Tab, opened with Enter, and its count is announced', async ({ page }) => {

@@ -10,6 +10,7 @@ const catalogues: Record<string, unknown> = {
       title: 'Home',
       organs: { title: 'Organs', heart: { title: 'Heart', text1: 'Pumps <b>blood</b> &copy; &copy;' }, liver: { title: 'Liver' } },
       chart: { title: 'English chart' },
+      long: { title: 'Long', text1: 'word '.repeat(300) },
     },
   },
   es: {
@@ -26,6 +27,7 @@ const corpus = [
   { file: 'home/organs.html', id: '', img: 'img/home/chart-spa.png', lang: 'spa', media: 'img/chart-spa.png', text: '', title: 'home.chart.title' },
   { file: 'home/other.html', id: 'home.organs.heart', img: 'img/home/heart-2.png', lang: '', media: '', text: 'home/organs/heart.html', title: 'home.organs.heart.title' },
   { file: 'home/other.html', id: 'home.nothing.x', img: 'img/home/none.png', lang: '', media: '', text: '', title: 'liver' },
+  { file: 'home/other.html', id: 'home.long', img: 'img/home/long.png', lang: 'eng', media: '', text: '', title: 'home.long.title' },
 ];
 
 function flatten(tree: unknown, prefix = '', out = new Map<string, string>()): Map<string, string> {
@@ -79,6 +81,7 @@ function harness() {
     },
     build: (build: number, code: string, langKey: string) => service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogueUrl: `data/${code}.json`, langKey } satisfies ToIndex),
     cancel: (build: number) => service.handle({ type: 'cancel', build }),
+    text: (build: number, slot: number) => service.handle({ type: 'text', build, slot }),
     until,
     done: (build: number) => until(() => sent.some((m) => (m.type === 'done' || m.type === 'failed') && m.build === build)),
     async query(text: string): Promise<{ build: number; records: Array<SearchRecord | undefined> }> {
@@ -92,13 +95,38 @@ function harness() {
 }
 
 describe('a build', () => {
+  it('sends long texts shortened, indexes them whole, and gives the whole text when asked', async () => {
+    const h = harness();
+    h.build(1, 'en', 'eng');
+    await h.done(1);
+    const long = h.records.get(1)![4]!;
+    expect(long).toMatchObject({ id: 'home.long', textCut: true });
+    expect(long.text.length).toBe(600);
+    expect((await h.query('word')).records.map((r) => r?.id)).toEqual(['home.long']);
+    h.text(1, 4);
+    await h.until(() => h.sent.some((m) => m.type === 'text'));
+    const whole = h.sent.find((m) => m.type === 'text');
+    expect(whole).toMatchObject({ type: 'text', build: 1, slot: 4 });
+    expect(whole?.type === 'text' && whole.text).toBe(`Long , ${'word '.repeat(300)} `);
+    // A text of another build is not given.
+    h.text(7, 4);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(h.sent.filter((m) => m.type === 'text')).toHaveLength(1);
+  });
+
   it('registers the records of the language by the three rules, the last of a repeated id winning', async () => {
     const h = harness();
     h.build(1, 'en', 'eng');
     await h.done(1);
     const registered = h.records.get(1)!.map((r) => `${r.id} ${r.img}`);
     // The liver item has no picture; the plain-word title has no translation; the Spanish chart is not English.
-    expect(registered).toEqual(['home.organs img/home/organs.png', 'home.organs.heart img/home/heart-1.png', 'home.chart.title img/home/chart-eng.png', 'home.organs.heart img/home/heart-2.png']);
+    expect(registered).toEqual([
+      'home.organs img/home/organs.png',
+      'home.organs.heart img/home/heart-1.png',
+      'home.chart.title img/home/chart-eng.png',
+      'home.organs.heart img/home/heart-2.png',
+      'home.long img/home/long.png',
+    ]);
     const heart = h.records.get(1)![3]!;
     expect(heart).toMatchObject({ title: 'Heart', path: ['home', 'organs', 'heart'], popup: 'home/organs/heart.html', text: 'Heart , Pumps  blood  @ &copy; ' });
     expect((await h.query('heart')).records.map((r) => r?.img)).toEqual(['img/home/heart-2.png', 'img/home/organs.png']);
