@@ -19,5 +19,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     viewport: { width: 1280, height: 800 },
+    // The offline app's worker would answer routed files from its cache; the offline tests allow it.
+    serviceWorkers: 'block',
   },
 });
