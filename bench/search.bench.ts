@@ -48,8 +48,11 @@ async function main() {
   await buildApp(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const results: Array<[number, BrowserFigures]> = [];
+  let onPage: [number, BrowserFigures] | undefined;
   try {
     for (const [f, chart] of charts) results.push([f, await measureApp(browser, chartRoot(f), dist, chart, f === Math.max(...factors))]);
+    const largest = Math.max(...factors);
+    onPage = [largest, await measureApp(browser, chartRoot(largest), dist, charts.get(largest) as ReturnType<typeof chartRecords>, false, true)];
   } finally {
     await browser.close();
   }
@@ -58,9 +61,17 @@ async function main() {
   for (const [f, b] of results) {
     row([`${f}×`, f1(b.buildTotalMs), f1(b.fillMs), f1(b.mainMs), f1(b.longestHandlerMs), f1(b.longestGapMs), b.longTasks, f2(b.roundTripP50), f2(b.roundTripP95), f2(b.workerP50), f2(b.workerP95)]);
   }
+  if (onPage) {
+    const [f, b] = onPage;
+    row([`${f}× no worker`, f1(b.buildTotalMs), f1(b.fillMs), 'all', f1(b.longestHandlerMs), f1(b.longestGapMs), b.longTasks, f2(b.roundTripP50), f2(b.roundTripP95), f2(b.workerP50), f2(b.workerP95)]);
+  }
   console.log('  (build: request to complete index, reading and parsing included; fill: new index to complete; main: page-thread time of the build;');
   console.log('   max gap: longest time the page thread did not turn during the build; rt: query round trip; idx: time inside the index)');
-  for (const [f, b] of results) if (b.longTaskAt.length) console.log(`  ${f}×: tasks of 50 ms or more during the build (from its request): ${b.longTaskAt.join(', ')}; fill started at +${f1(b.buildTotalMs - b.fillMs)} ms`);
+  for (const [f, b] of onPage ? [...results, onPage] : results) if (b.longTaskAt.length) console.log(`  ${f}×: tasks of 50 ms or more during the build (from its request): ${b.longTaskAt.join(', ')}; fill started at +${f1(b.buildTotalMs - b.fillMs)} ms`);
+  for (const [f, b] of results) {
+    const loads = Object.entries(b.loadedAfterChart).map(([name, ms]) => `${name} ${ms >= 0 ? '+' : ''}${ms} ms`);
+    console.log(`  ${f}×: search scripts asked for, from the first chart drawn: ${loads.join(', ')}`);
+  }
   for (const [f, b] of results) console.log(`  ${f}×: longest list ${b.drawCount} results, drawn ${f1(b.drawMs)} ms after the answer, next frame at ${f1(b.answerToFrameMs)} ms`);
   for (const [f, b] of results) {
     if (!b.switch) continue;

@@ -22,6 +22,8 @@ export interface BrowserFigures {
   drawCount: number;
   drawMs: number;
   answerToFrameMs: number;
+  /** When the search's scripts were asked for, from the first chart drawn (negative: before it). */
+  loadedAfterChart: Record<string, number>;
   switch?: { fillMs: number; longestGapMs: number; longTasks: number; maxInputMs: number; keys: number; coreLongTasks: number[] };
 }
 
@@ -86,7 +88,7 @@ async function windowFigures(page: Page, from: number, to: number) {
   );
 }
 
-export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean): Promise<BrowserFigures> {
+export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean, noWorker = false): Promise<BrowserFigures> {
   const server = await serveRoots([root, dist]);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript((store) => {
@@ -97,12 +99,23 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
   // tsx names the functions it compiles with a helper that the page lacks.
   await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = ${process.env.BENCH_NO_HEARTBEAT === '1'};`);
   await context.addInitScript(instrument);
+  // As where pages come from a scheme that cannot start workers: the index runs on the page.
+  if (noWorker) await context.addInitScript('Object.defineProperty(window, "Worker", { value: undefined });');
   const page = await context.newPage();
   try {
     const box = page.locator('[allow-pass-through="search"] input');
     await page.goto(`${server.url}index.html#/home`);
     await box.waitFor();
     await page.waitForFunction(() => !(document.querySelector('[allow-pass-through="search"] input') as HTMLInputElement).disabled, undefined, { timeout: 180000 });
+    const loadedAfterChart = await page.evaluate(() => {
+      const chart = performance.getEntriesByName('chart-drawn')[0]?.startTime ?? Number.NaN;
+      const out: Record<string, number> = {};
+      for (const e of performance.getEntriesByType('resource')) {
+        const name = /\/(session|search\.worker|ResultsView|indexService)-[^/]*\.js$/.exec(e.name)?.[1];
+        if (name) out[name] = Math.round(e.startTime - chart);
+      }
+      return out;
+    });
     const total = await measureOf(page, 'search-build-total');
     const fill = await measureOf(page, 'search-build');
     if (!total || !fill) throw new Error('no build measures');
@@ -152,6 +165,7 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
       longestGapMs: during.longestGapMs,
       longTasks: during.longTasks.length,
       longTaskAt: during.longTaskAt,
+      loadedAfterChart,
       where: total.detail.where === 1 ? 'worker' : 'main thread',
       roundTripP50: percentile(queries.map((q) => q.roundTrip), 50),
       roundTripP95: percentile(queries.map((q) => q.roundTrip), 95),

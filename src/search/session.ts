@@ -27,10 +27,10 @@ export class SearchSession {
   /** Counts whole texts that have arrived, so the results page redraws with them. */
   readonly texts = signal(0);
   private bySlot: SearchRecord[] = [];
-  private slotOf = new WeakMap<SearchRecord, number>();
   private readonly channel: IndexChannel;
   private latestBuild = 0;
-  private buildRunning = false;
+  /** The build the index is working on (asked for, not yet done or failed). */
+  private runningBuild: number | undefined;
   private servingBuild = -1;
   private latestQuery = 0;
   private querySentAt = 0;
@@ -58,7 +58,6 @@ export class SearchSession {
   /** `loadMData`: the short language key from the lookup, then a build from the corpus. */
   async loadMData(code: string): Promise<void> {
     const build = ++this.latestBuild;
-    this.buildRunning = false;
     const address = catalogueAddress(code);
     let langKey: string;
     try {
@@ -67,7 +66,7 @@ export class SearchSession {
       return;
     }
     if (this.disposed || build !== this.latestBuild || !address) return;
-    this.buildRunning = true;
+    this.runningBuild = build;
     this.buildMainMs = 0;
     this.buildLongestMs = 0;
     mark('search-build-requested');
@@ -89,8 +88,10 @@ export class SearchSession {
 
   /** Asks for the whole text of a record that the page holds shortened. */
   wholeText(record: SearchRecord): void {
-    const slot = this.slotOf.get(record);
-    if (!record.textCut || slot === undefined || this.disposed) return;
+    if (!record.textCut || this.disposed) return;
+    // Revealing is a person's click: a scan is cheaper than keeping a slot beside every record.
+    const slot = this.bySlot.indexOf(record);
+    if (slot < 0) return;
     this.channel.send({ type: 'text', build: this.servingBuild, slot });
   }
 
@@ -101,8 +102,8 @@ export class SearchSession {
   }
 
   private cancelBuild(): void {
-    if (this.buildRunning) this.channel.send({ type: 'cancel', build: this.latestBuild });
-    this.buildRunning = false;
+    if (this.runningBuild !== undefined) this.channel.send({ type: 'cancel', build: this.runningBuild });
+    this.runningBuild = undefined;
     // Also stops a build that is still waiting for its language key.
     this.latestBuild++;
   }
@@ -111,7 +112,7 @@ export class SearchSession {
     if (this.disposed) return;
     const started = since ?? performance.now();
     this.handle(message);
-    if (this.buildRunning && message.type !== 'answer') {
+    if (this.runningBuild !== undefined && message.type !== 'answer') {
       const spent = performance.now() - started;
       this.buildMainMs += spent;
       this.buildLongestMs = Math.max(this.buildLongestMs, spent);
@@ -128,14 +129,12 @@ export class SearchSession {
         this.servingBuild = message.build;
         this.metas = new Map();
         this.bySlot = [];
-        this.slotOf = new WeakMap();
         mark('search-build-start');
         break;
       case 'records':
         if (message.build !== this.servingBuild) break;
         message.records.forEach((record, i) => {
           this.bySlot[message.first + i] = record;
-          this.slotOf.set(record, message.first + i);
           this.metas.set(record.id, record);
         });
         for (const line of message.logs) {
@@ -147,7 +146,7 @@ export class SearchSession {
         if (message.build === this.latestBuild) this.finishBuild();
         break;
       case 'failed':
-        if (message.build === this.latestBuild) this.buildRunning = false;
+        if (message.build === this.runningBuild) this.runningBuild = undefined;
         break;
       case 'answer':
         if (message.query === this.latestQuery && message.build === this.servingBuild) this.showAnswer(message.slots, message.ms);
@@ -172,7 +171,7 @@ export class SearchSession {
   }
 
   private finishBuild(): void {
-    this.buildRunning = false;
+    this.runningBuild = undefined;
     const text = this.frame.stext.peek();
     if (isQueryText(text)) {
       this.wordChange(text);
