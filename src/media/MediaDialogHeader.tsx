@@ -1,5 +1,5 @@
-// The header of the dialogs the openers build: picture, close button "×", one-line title.
-import { DialogTitle, headerPicture } from '../chart/dialogs';
+// The header of the dialogs the openers build: the caller's picture by the header picture rule.
+import { DialogHeader, headerPicture } from '../chart/dialogs';
 
 interface Props {
   /** The caller's picture (`src` of its attributes). */
@@ -10,16 +10,5 @@ interface Props {
 }
 
 export function MediaDialogHeader({ src, title, translated = false }: Props) {
-  const picture = headerPicture(src, 'image');
-  return (
-    <div class="modal-header">
-      {picture ? <img class="modal-pic" src={picture} alt="" /> : null}
-      <button type="button" class="close" aria-label="Close">
-        ×
-      </button>
-      <h3 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
-        {translated ? <DialogTitle text={title} /> : title}
-      </h3>
-    </div>
-  );
+  return <DialogHeader picture={headerPicture(src, 'image')} title={title} translated={translated} />;
 }

@@ -6,7 +6,8 @@ export function DialogTitle({ text }: { text: string }) {
   return <>{catalogue.value.get(text.trim()) ?? text}</>;
 }
 
-export function DialogHeader({ picture, title }: { picture?: string; title?: string }) {
+/** `translated` false shows the title exactly as given (video and web page titles). */
+export function DialogHeader({ picture, title, translated = true }: { picture?: string; title?: string; translated?: boolean }) {
   return (
     <div class="modal-header">
       {picture ? <img class="modal-pic" src={picture} alt="" /> : null}
@@ -14,7 +15,7 @@ export function DialogHeader({ picture, title }: { picture?: string; title?: str
         ×
       </button>
       <h3 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
-        <DialogTitle text={title ?? ''} />
+        {translated ? <DialogTitle text={title ?? ''} /> : title}
       </h3>
     </div>
   );
