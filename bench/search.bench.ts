@@ -72,7 +72,11 @@ async function main() {
     const loads = Object.entries(b.loadedAfterChart).map(([name, ms]) => `${name} ${ms >= 0 ? '+' : ''}${ms} ms`);
     console.log(`  ${f}×: search scripts asked for, from the first chart drawn: ${loads.join(', ')}`);
   }
-  for (const [f, b] of results) console.log(`  ${f}×: longest list ${b.drawCount} results, drawn ${f1(b.drawMs)} ms after the answer, next frame at ${f1(b.answerToFrameMs)} ms`);
+  for (const [f, b] of results) {
+    console.log(
+      `  ${f}×: longest list ${b.drawCount} results: rows committed ${f1(b.drawMs)} ms after the answer; ${b.inFirstFrame ? 'in' : 'NOT in'} the first frame after it, painted at ${f1(b.paintedMs)} ms`,
+    );
+  }
   for (const [f, b] of results) {
     if (!b.switch) continue;
     const s = b.switch;

@@ -21,7 +21,8 @@ export interface BrowserFigures {
   workerP95: number;
   drawCount: number;
   drawMs: number;
-  answerToFrameMs: number;
+  paintedMs: number;
+  inFirstFrame: boolean;
   /** When the search's scripts were asked for, from the first chart drawn (negative: before it). */
   loadedAfterChart: Record<string, number>;
   switch?: { fillMs: number; longestGapMs: number; longTasks: number; maxInputMs: number; keys: number; coreLongTasks: number[] };
@@ -138,19 +139,28 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
     await box.press('Enter');
     await page.waitForURL(/#\/home\/search$/);
     await page.locator('.search-status').waitFor();
+    // The first frame the browser renders after the answer: does it hold the new list, and when
+    // has it been painted (a message posted from its animation-frame step runs after the paint)?
     const drawn = await page.evaluate(
       (text) =>
-        new Promise<{ drawMs: number; frameMs: number; count: number }>((resolve) => {
+        new Promise<{ drawMs: number; paintedMs: number; inFirstFrame: boolean; count: number }>((resolve) => {
           const input = document.querySelector('[allow-pass-through="search"] input') as HTMLInputElement;
-          new PerformanceObserver((list, observer) => {
-            const draw = list.getEntries().find((e) => e.name === 'search-draw') as PerformanceMeasure | undefined;
-            if (!draw) return;
-            observer.disconnect();
+          const mark = performance.mark.bind(performance);
+          performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
+            const entry = mark(name, options);
+            if (name !== 'search-answer') return entry;
+            performance.mark = mark;
+            const answer = entry.startTime;
             requestAnimationFrame(() => {
-              const answer = performance.getEntriesByName('search-answer')[0]!.startTime;
-              resolve({ drawMs: draw.duration, frameMs: performance.now() - answer, count: (draw.detail as { count: number }).count });
+              const draw = performance.getEntriesByName('search-draw')[0] as PerformanceMeasure | undefined;
+              const inFirstFrame = !!draw && draw.startTime >= answer - 0.001;
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () =>
+                resolve({ drawMs: draw?.duration ?? Number.NaN, paintedMs: performance.now() - answer, inFirstFrame, count: (draw?.detail as { count: number } | undefined)?.count ?? 0 });
+              channel.port2.postMessage(0);
             });
-          }).observe({ type: 'measure' });
+            return entry;
+          }) as typeof performance.mark;
           input.value = text;
           input.dispatchEvent(new Event('input', { bubbles: true }));
         }),
@@ -173,7 +183,8 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
       workerP95: percentile(queries.map((q) => q.worker), 95),
       drawCount: drawn.count,
       drawMs: drawn.drawMs,
-      answerToFrameMs: drawn.frameMs,
+      paintedMs: drawn.paintedMs,
+      inFirstFrame: drawn.inFirstFrame,
     };
 
     if (withSwitch) {
