@@ -22,10 +22,14 @@ const pageBox = (element: Element) => {
   return { left: box.left + window.scrollX, top: box.top + window.scrollY };
 };
 
+/** The disc as measured for the page being set up, before its container is laid out. */
+let measuredDisc: { left: number; top: number; width: number } | undefined;
+
 export function measureMiddleItem(): void {
   const disc = document.querySelector<HTMLElement>('.text-rounded');
   if (!disc) return;
   const { left, top } = pageBox(disc);
+  measuredDisc = { left, top, width: disc.offsetWidth };
   Object.assign(
     lineMiddleItem,
     measureCentre({
@@ -105,8 +109,28 @@ export function flushLines(): void {
 export function layoutNewPage(): void {
   const measured = takeLines().map((line) => measureLine(line));
   const placement = resizeCategoriesMenu();
-  if (placement) for (const entry of measured) if (entry) entry.box = placed(entry.box, placement);
+  if (placement) {
+    for (const entry of measured) if (entry) entry.box = placed(entry.box, placement);
+    settleCentre(placement);
+  }
   drawLines(measured);
+}
+
+/**
+ * Once the container is laid out, the centre and scale are known rather than predicted from the
+ * previous page's layout: the prediction misses on a first page and wherever the container does
+ * not start at the page's corner (by the header's height times 1 - zoom).
+ */
+function settleCentre(placement: Placement): void {
+  const disc = measuredDisc;
+  measuredDisc = undefined;
+  if (!disc || !lineMiddleItem.redraw) return;
+  const radius = disc.width / 2 || (lineMiddleItem.isMobile ? 64 : 0);
+  const centre = placed({ left: disc.left + radius, top: disc.top + radius, width: 0, height: 0 }, placement);
+  lineMiddleItem.zoom = placement.z;
+  lineMiddleItem.centerX = centre.left;
+  lineMiddleItem.centerY = centre.top;
+  lineMiddleItem.radius = lineMiddleItem.isMobile ? radius * placement.z : radius;
 }
 
 interface MeasuredLine {

@@ -74,7 +74,10 @@ test('a phone lays the items out in two columns of tabs with lines towards the c
   const left = boxes.filter((b) => b.x + b.width / 2 < disc!.x);
   const right = boxes.filter((b) => b.x > disc!.x + disc!.width);
   expect([left.length, right.length]).toEqual([3, 3]);
-  for (const end of await lineEnds(page)) expect(end.towardsCentre).toBe(true);
+  for (const end of await lineEnds(page)) {
+    expect(end.towardsCentre).toBe(true);
+    expect(end.gap).toBeLessThan(end.radius * 1.6);
+  }
   await page.screenshot({ path: 'test-results/layout-phone.png' });
   await context.close();
 });
