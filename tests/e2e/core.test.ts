@@ -161,4 +161,8 @@ test('an element that only opens something answers the keyboard', async ({ page 
   await expect(page.locator('dialog[open] .modal-title')).toHaveText('Circuits & Systems');
   // The info button takes no item position.
   await expect(chart(page).items).toHaveCount(5);
+  // A dialog goes with its page when another level is shown.
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
 });
