@@ -264,15 +264,15 @@ export class Builder {
 
     const shown = entries.reduce((n, e) => n + e.positions, 0);
     const layout = level.layout ?? defaultLayout(shown);
-    const spec = LAYOUTS[layout];
-    if (!spec) throw new Error(`${key}: unknown layout ${layout}`);
-    if (shown > spec.n) throw new Error(`${key}: ${shown} items in ${layout} (${spec.n} positions)`);
+    const layoutSpan = LAYOUTS[layout];
+    if (!layoutSpan) throw new Error(`${key}: unknown layout ${layout}`);
+    if (shown > layoutSpan.n) throw new Error(`${key}: ${shown} items in ${layout} (${layoutSpan.n} positions)`);
     this.count(this.stats.layouts, layout);
 
     let pos = 0;
     const itemsHtml = entries
       .map((e) => {
-        const cls = pos < spec.left ? 'from-left' : 'from-right';
+        const cls = pos < layoutSpan.left ? 'from-left' : 'from-right';
         pos += e.positions;
         return e.html(cls);
       })
