@@ -2,7 +2,6 @@
 // after every group it needs has been configured.
 import { installChartStyles } from './chart/lines';
 import { useLanguage, storedLanguage } from './i18n/translations';
-import { LOGIN_STATE } from './levels/levelPath';
 import { lockLandscape } from './platform/hybrid';
 import { localStore } from './platform/store';
 import { installSubsystems } from './install';
@@ -85,4 +84,3 @@ export function configureGroups(): void {
   for (const group of configurationOrder(groups)) group.configure();
 }
 
-export { LOGIN_STATE };
