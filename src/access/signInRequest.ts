@@ -1,5 +1,6 @@
 // The sign-in request to the account service. Every failure (refused address, network, timeout,
 // error status, a body that is not JSON) ends in the same quiet result: no answer.
+import { fetchAndRead } from '../platform/http';
 import { passwordDigest } from './digest';
 
 export const SIGN_IN_TIMEOUT_MS = 30000;
@@ -42,16 +43,15 @@ export async function requestSignIn(
   password: string,
   timeoutMs = SIGN_IN_TIMEOUT_MS,
 ): Promise<SignInAnswer | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(address, { ...signInRequestInit(login, password), signal: controller.signal });
-    if (!response.ok) return undefined;
-    return parseAnswer(await response.text());
+    return await fetchAndRead(
+      address,
+      signInRequestInit(login, password),
+      async (response) => (response.ok ? parseAnswer(await response.text()) : undefined),
+      timeoutMs,
+    );
   } catch {
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

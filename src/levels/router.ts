@@ -131,11 +131,6 @@ export function goLogin(): Promise<boolean> {
   return navigate({ name: LOGIN_STATE, params: {} });
 }
 
-/** The route address of a level (for links): its location. */
-export function hrefOf(state: LevelState): string {
-  return locationOf(state);
-}
-
 /** Starts watching the location and shows the first screen. */
 export function startRouter(): Promise<boolean> {
   window.addEventListener('hashchange', () => {

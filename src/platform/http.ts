@@ -1,5 +1,6 @@
-// The one way the app reads its own files and talks to services: fetch with a page timer, so a
-// request that never answers counts as no answer.
+// The one way the app reads its own files and talks to services: fetch with a page timer that
+// also covers reading the answer, so a request that never answers, or stalls after its headers,
+// counts as no answer.
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -12,30 +13,40 @@ export class HttpError extends Error {
   }
 }
 
-export async function fetchWithTimeout(url: string, init: RequestInit = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<Response> {
+/** Fetches and reads the answer within one timer; a timeout or network failure is an HttpError. */
+export async function fetchAndRead<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await read(await fetch(url, { ...init, signal: controller.signal }));
   } catch (error) {
-    throw new HttpError(controller.signal.aborted ? `timeout: ${url}` : `network: ${url}`);
+    if (controller.signal.aborted) throw new HttpError(`timeout: ${url}`);
+    if (error instanceof TypeError) throw new HttpError(`network: ${url}`);
+    throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Reads one of the app's own files by its address relative to the page; the timer covers the body too. */
-export async function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(path, { credentials: 'same-origin', signal: controller.signal });
-    if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
-    return await response.text();
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw new HttpError(controller.signal.aborted ? `timeout: ${path}` : `network: ${path}`);
-  } finally {
-    clearTimeout(timer);
-  }
+/** The answer's headers within the timer (the body is the caller's, unguarded). */
+export function fetchWithTimeout(url: string, init: RequestInit = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<Response> {
+  return fetchAndRead(url, init, async (response) => response, timeoutMs);
+}
+
+/** Reads one of the app's own files by its address relative to the page. */
+export function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string> {
+  return fetchAndRead(
+    path,
+    { credentials: 'same-origin' },
+    (response) => {
+      if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
+      return response.text();
+    },
+    timeoutMs,
+  );
 }

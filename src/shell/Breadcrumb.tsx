@@ -1,8 +1,7 @@
 import type { TargetedMouseEvent } from 'preact';
 import { TranslatedText } from '../chart/runtime/render';
-import { levelSlots } from '../levels/levelPath';
-import { currentRoute, goLevel, hrefOf } from '../levels/router';
-import { fullRequest } from '../levels/levelPath';
+import { currentRoute, goLevel } from '../levels/router';
+import { fullRequest, levelSlots, locationOf } from '../levels/levelPath';
 import { getUiSrefByLevel, levelPath } from './breadcrumb';
 
 const SCOPE = { inDialog: false };
@@ -36,7 +35,7 @@ export function Breadcrumb() {
             return (
               <li key={index}>
                 {index > 0 ? <span class="breadcrumb-divider">/ </span> : null}
-                <a href={target ? hrefOf(target) : '#'} onClick={onClick}>
+                <a href={target ? locationOf(target) : '#'} onClick={onClick}>
                   {text}
                 </a>
               </li>

@@ -1,12 +1,10 @@
 // `sweethome`: the frame every level is shown in — header bar, breadcrumb, content area, footer.
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { parseCatalogueTree } from '../i18n/catalogue';
-import { catalogueAddress } from '../i18n/languageLoader';
+import { languageLoader } from '../i18n/languageLoader';
 import { languageInUse, translate, useLanguage } from '../i18n/translations';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
-import { fetchText } from '../platform/http';
 import { localStore } from '../platform/store';
 import { Breadcrumb } from './Breadcrumb';
 import { ContentArea } from './ContentArea';
@@ -61,22 +59,16 @@ function frameOperations(frame: FrameState) {
 
   const loadData = (code: string) => {
     const read = ++latestRead;
-    const address = catalogueAddress(code);
-    if (!address) return;
-    fetchText(address)
-      .then((text) => {
-        const tree = parseCatalogueTree(text);
-        if (!tree || disposed || read !== latestRead) return;
-        frame.trdata.value = tree;
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          if (disposed || read !== latestRead) return;
-          for (const extension of frameExtensions()) extension.onCatalogue?.(frame, code, tree);
-        }, SEARCH_DELAY_MS);
-      })
-      .catch(() => {
-        // An unreadable catalogue builds nothing; the search box stays as it was.
-      });
+    // An unreadable catalogue yields nothing: it builds nothing, the search box stays as it was.
+    void languageLoader({ key: code }).then((tree) => {
+      if (!tree || disposed || read !== latestRead) return;
+      frame.trdata.value = tree;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (disposed || read !== latestRead) return;
+        for (const extension of frameExtensions()) extension.onCatalogue?.(frame, code, tree);
+      }, SEARCH_DELAY_MS);
+    });
   };
 
   const switchLang = (code: string) => {

@@ -1,8 +1,8 @@
 // `circle`: one chart item — picture tile, caption, optional link, connector line.
 import type { TargetedMouseEvent } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { childRequest, templateFactory } from '../../levels/levelPath';
-import { currentRoute, goChild, hrefOf } from '../../levels/router';
+import { childRequest, locationOf, templateFactory } from '../../levels/levelPath';
+import { currentRoute, goChild } from '../../levels/router';
 import { actsOnTapClickOnly } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
 import { queueLine } from '../lines';
@@ -67,7 +67,7 @@ function childHref(name: string, scope: RenderScope): string {
   const request = childRequest(from, name);
   if (!request) return '#';
   templateFactory(request.params);
-  return hrefOf(request);
+  return locationOf(request);
 }
 
 /** `openModal`: the item's own click dispatch for video, PDF and training manual items. */

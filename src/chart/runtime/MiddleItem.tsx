@@ -1,8 +1,8 @@
 // The central item: the level's disc and, except on the home level, the link to the parent level.
 import type { TargetedMouseEvent } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { parentRequest } from '../../levels/levelPath';
-import { currentRoute, goParent, hrefOf } from '../../levels/router';
+import { locationOf, parentRequest } from '../../levels/levelPath';
+import { currentRoute, goParent } from '../../levels/router';
 import { forgetMiddleItem, measureMiddleItem } from '../lines';
 import type { BlueprintElement } from './blueprint';
 import { type RenderScope, plainElement } from './render';
@@ -28,5 +28,5 @@ export function MiddleItem({ el, ns, scope }: Props) {
     event.preventDefault();
     void goParent();
   };
-  return plainElement({ ...el, tag: 'a' }, ns, scope, { ...attrs, href: parent ? hrefOf(parent) : '#' }, { onClick });
+  return plainElement({ ...el, tag: 'a' }, ns, scope, { ...attrs, href: parent ? locationOf(parent) : '#' }, { onClick });
 }

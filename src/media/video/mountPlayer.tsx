@@ -1,6 +1,6 @@
 // Starts the gallery player on its host element (loaded only when a video dialog fills its body).
 import { render } from 'preact';
-import { fetchWithTimeout } from '../../platform/http';
+import { fetchAndRead } from '../../platform/http';
 import { GalleryPlayer } from './GalleryPlayer';
 import type { PlayerConfiguration } from './playerConfig';
 import { readSourceList } from './sourceList';
@@ -14,10 +14,11 @@ export interface PlayerPlace {
   userAgent: string;
 }
 
-async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetchWithTimeout(url, { credentials: 'omit' });
-  if (!response.ok) throw new Error(`${response.status}: video data`);
-  return response.json();
+function fetchJson(url: string): Promise<unknown> {
+  return fetchAndRead(url, { credentials: 'omit' }, (response) => {
+    if (!response.ok) throw new Error(`${response.status}: video data`);
+    return response.json();
+  });
 }
 
 /** Renders the player; the returned function removes it (ending playback). */

@@ -79,15 +79,7 @@ export class TermDictionary {
   /** Positions [from, to) of the sorted view holding the terms that start with the prefix. */
   prefixRange(prefix: string): [number, number] {
     const from = this.lowerBound(prefix, 0);
-    let lo = from;
-    let hi = this.sorted.length;
-    const texts = this.texts;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if ((texts[this.sorted[mid] as number] as string).startsWith(prefix)) lo = mid + 1;
-      else hi = mid;
-    }
-    return [from, lo];
+    return [from, this.afterPrefix(prefix, from)];
   }
 
   private lowerBound(text: string, from: number): number {
