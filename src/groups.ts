@@ -53,8 +53,8 @@ export const groups: Group[] = [
     configure() {
       // 1: link allow-list (src/platform/allow-lists.ts), "/login" as the fallback route and the
       // abstract frame state (src/levels/router.ts), the orientation handler.
+      // One device event per turn; listening to screen.orientation too would lock twice.
       window.addEventListener('orientationchange', lockLandscape);
-      screen.orientation?.addEventListener?.('change', lockLandscape);
       // 2: image allow-list; the default language.
       if (!localStore.get('KX_LANG')) localStore.set('KX_LANG', 'en_EN');
       // 3: the translation lookup loads the preferred language.
