@@ -1,20 +1,21 @@
 // `npm run account -- add <email> | remove <email> | list`: manages the accounts of the store
-// in QUORVEL_DATA_DIR; safe to run while the server is serving the same store.
+// (QUORVEL_DATABASE_URL, else QUORVEL_DATA_DIR); safe to run while servers serve the same store.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AccountExistsError, openAccountStore } from './account-store';
+import { openCommandStore, type StoreLocation } from './account-backend';
+import { AccountExistsError } from './account-store';
 import { type Command, parseCommand } from './account-cli-args';
 import { isPlausibleEmail } from './email';
 import { hashDigest, sha1Hex } from './password-hash';
 import { readPassword } from './read-password';
-import { readDataDir } from './settings';
+import { readDatabaseUrl, readDataDir } from './settings';
 
 const USAGE = `Usage:
   npm run account -- add <email>      reads the password from standard input (one line)
   npm run account -- remove <email>
   npm run account -- list             addresses only`;
 
-async function run(command: Command, dataDir: string): Promise<number> {
+async function run(command: Command, location: StoreLocation): Promise<number> {
   if (command.name !== 'list' && !isPlausibleEmail(command.email)) {
     console.error(`Not an e-mail address: "${command.email}"`);
     return 2;
@@ -29,21 +30,21 @@ async function run(command: Command, dataDir: string): Promise<number> {
     return 2;
   }
 
-  const store = openAccountStore(dataDir);
+  const store = await openCommandStore(location);
   try {
     if (command.name === 'list') {
-      for (const email of store.list()) console.log(email);
+      for (const email of await store.list()) console.log(email);
       return 0;
     }
     if (command.name === 'remove') {
-      if (store.remove(command.email)) {
+      if (await store.remove(command.email)) {
         console.log(`Removed ${command.email}`);
         return 0;
       }
       console.error(`No account for ${command.email}`);
       return 1;
     }
-    store.add(command.email, hash as string);
+    await store.add(command.email, hash as string);
     console.log(`Added ${command.email}`);
     return 0;
   } catch (error) {
@@ -53,7 +54,7 @@ async function run(command: Command, dataDir: string): Promise<number> {
     }
     throw error;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
@@ -63,7 +64,9 @@ if (!command) {
   console.error(USAGE);
   process.exit(2);
 }
-run(command, readDataDir(process.env, projectDir)).then(
+// Inside the promise, so a bad setting ends as a message like any other failure.
+const started = (async () => run(command, { dataDir: readDataDir(process.env, projectDir), databaseUrl: readDatabaseUrl(process.env) }))();
+started.then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));

@@ -1,4 +1,5 @@
-// The accounts on disk: one SQLite file in WAL mode, so the server reads while the CLI writes.
+// The accounts: one interface, two backends. This file holds the embedded one, a SQLite file in
+// WAL mode, so the server reads while the CLI writes; postgres-store.ts holds the shared one.
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,16 +20,16 @@ export class AccountExistsError extends Error {
 }
 
 export interface AccountStore {
-  find(email: string): StoredAccount | undefined;
-  /** Returns the new account's id. */
-  add(email: string, hash: string): string;
-  remove(email: string): boolean;
-  list(): string[];
+  find(email: string): Promise<StoredAccount | undefined>;
+  /** Returns the new account's id; rejects with AccountExistsError when the address has one. */
+  add(email: string, hash: string): Promise<string>;
+  remove(email: string): Promise<boolean>;
+  list(): Promise<string[]>;
   /** Whether the first-start demo account has been dealt with, so a removed demo stays removed. */
-  isSeeded(): boolean;
+  isSeeded(): Promise<boolean>;
   /** Adds the account unless the address exists, and marks the store as seeded; true when added. */
-  seed(account: { email: string; hash: string } | null): boolean;
-  close(): void;
+  seed(account: { email: string; hash: string } | null): Promise<boolean>;
+  close(): Promise<void>;
 }
 
 const SCHEMA = `
@@ -79,8 +80,8 @@ export function openAccountStore(dataDir: string): AccountStore {
   });
 
   return {
-    find: (email) => findStmt.get(normaliseEmail(email)),
-    add(email, hash) {
+    find: async (email) => findStmt.get(normaliseEmail(email)),
+    async add(email, hash) {
       const key = normaliseEmail(email);
       try {
         return insert(key, hash);
@@ -89,10 +90,12 @@ export function openAccountStore(dataDir: string): AccountStore {
         throw error;
       }
     },
-    remove: (email) => removeStmt.run(normaliseEmail(email)).changes > 0,
-    list: () => listStmt.all().map((row) => row.email),
-    isSeeded: () => seededStmt.get() !== undefined,
-    seed: (account) => seed.immediate(account),
-    close: () => db.close(),
+    remove: async (email) => removeStmt.run(normaliseEmail(email)).changes > 0,
+    list: async () => listStmt.all().map((row) => row.email),
+    isSeeded: async () => seededStmt.get() !== undefined,
+    seed: async (account) => seed.immediate(account),
+    close: async () => {
+      db.close();
+    },
   };
 }

@@ -3,19 +3,19 @@ import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { type AccountStore, openAccountStore } from './account-store';
-import { createSlots } from './concurrency';
+import { type AccountBackend, openServerBackend } from './account-backend';
+import type { AccountStore } from './account-store';
 import { corsHeaders } from './cors';
 import { SECURITY_HEADERS } from './csp';
+import { createHashPool, defaultHashThreads, type HashPool } from './hash-pool';
 import { createLoginHandler } from './login';
-import { createLoginLimiter, DEFAULT_LOGIN_LIMITS, type LoginLimits, UNLIMITED } from './login-limiter';
-import { hashDigest, sha1Hex } from './password-hash';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits, UNLIMITED } from './login-limiter';
+import { hashDigest, sha1Hex, verifyDigest } from './password-hash';
 import { formatLogLine } from './request-log';
 import { parseRequestPath } from './request-path';
 import { sendText } from './respond';
 import { DEFAULT_DEMO, type DemoAccount } from './settings';
 import { serveStatic } from './static-files';
-import { acquireStoreLock, type StoreLock } from './store-lock';
 
 export interface Timeouts {
   /** Until the request's headers are complete. */
@@ -30,7 +30,10 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
 
 export interface StartOptions {
   root: string;
+  /** The SQLite store's folder; unused when `databaseUrl` is given. */
   dataDir: string;
+  /** A `postgres://` address: the accounts and the sign-in limits live there, shared. */
+  databaseUrl?: string | null;
   host?: string;
   port?: number;
   /** Created once, when the store is first served; `null` for none. */
@@ -40,6 +43,8 @@ export interface StartOptions {
   log?: (line: string) => void;
   now?: () => number;
   timeouts?: Partial<Timeouts>;
+  /** Threads that check passwords; by default one per core, as memory allows. */
+  hashThreads?: number;
 }
 
 export interface RunningServer {
@@ -47,16 +52,14 @@ export interface RunningServer {
   port: number;
   /** Lines about the start worth showing (the demo account created, ...). */
   notes: string[];
+  /** Stops taking connections, lets the requests in flight finish, then closes the store. */
   close(): Promise<void>;
 }
 
-// Hashing waits for a free slot; the rest of the libuv pool stays free for file reads.
-const HASH_SLOTS = 3;
-
 async function seedDemo(store: AccountStore, demo: DemoAccount | null): Promise<string[]> {
-  if (store.isSeeded()) return [];
+  if (await store.isSeeded()) return [];
   const hash = demo ? await hashDigest(sha1Hex(demo.password)) : '';
-  const created = store.seed(demo ? { email: demo.email, hash } : null);
+  const created = await store.seed(demo ? { email: demo.email, hash } : null);
   return created && demo ? [`Created the demo account ${demo.email}`] : [];
 }
 
@@ -71,17 +74,21 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const log = options.log ?? ((line: string) => console.log(line));
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
-  const lock: StoreLock = acquireStoreLock(dataDir);
-  let store: AccountStore | undefined;
+  const backend: AccountBackend = await openServerBackend({ dataDir, databaseUrl: options.databaseUrl });
+  let pool: HashPool | undefined;
   try {
-    store = openAccountStore(dataDir);
+    const { store } = backend;
     const notes = await seedDemo(store, options.demo === undefined ? DEFAULT_DEMO : options.demo);
     const limits = options.limits ?? DEFAULT_LOGIN_LIMITS;
+    const started = performance.now();
+    const decoyHash = await hashDigest(sha1Hex(randomUUID()));
+    const hashPool = createHashPool({ threads: options.hashThreads ?? defaultHashThreads(), initialHashMs: performance.now() - started });
+    pool = hashPool;
     const login = createLoginHandler({
       store,
-      limiter: limits === 'off' ? UNLIMITED : createLoginLimiter(limits, options.now),
-      hashSlots: createSlots(HASH_SLOTS),
-      decoyHash: await hashDigest(sha1Hex(randomUUID())),
+      limiter: limits === 'off' ? UNLIMITED : backend.createLimiter(limits, options.now),
+      verify: (digest, stored) => verifyDigest(digest, stored, hashPool.derive),
+      decoyHash,
       bodyTimeoutMs: timeouts.bodyMs,
     });
 
@@ -110,6 +117,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return serveStatic(req, res, root, path);
     };
 
+    let inFlight = 0;
+    let closing: Promise<void> | undefined;
+    let drained: (() => void) | undefined;
     const server = createServer(
       {
         headersTimeout: timeouts.headersMs,
@@ -120,7 +130,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       },
       (req, res) => {
         const started = performance.now();
+        inFlight++;
+        // Once stopping, no connection is kept open for another request.
+        if (closing) res.setHeader('Connection', 'close');
         res.on('close', () => {
+          inFlight--;
+          if (inFlight === 0) drained?.();
           log(
             formatLogLine({
               time: new Date(),
@@ -149,26 +164,32 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     });
 
     const port = (server.address() as AddressInfo).port;
-    const openStore = store;
-    let closing: Promise<void> | undefined;
     return {
       url: urlFor(host, port),
       port,
       notes,
       close() {
-        closing ??= new Promise<void>((resolveClose) => {
-          server.close(() => resolveClose());
+        closing ??= (async () => {
+          const stopped = new Promise<void>((resolveClose) => server.close(() => resolveClose()));
+          server.closeIdleConnections();
+          // Requests in flight finish (a sign-in within its time limits); then nothing is left.
+          if (inFlight > 0) {
+            await new Promise<void>((resolveDrain) => {
+              drained = resolveDrain;
+              setTimeout(resolveDrain, timeouts.requestMs).unref();
+            });
+          }
           server.closeAllConnections();
-        }).finally(() => {
-          openStore.close();
-          lock.release();
-        });
+          await stopped;
+          await hashPool.close();
+          await backend.close();
+        })();
         return closing;
       },
     };
   } catch (error) {
-    store?.close();
-    lock.release();
+    await pool?.close();
+    await backend.close();
     throw error;
   }
 }

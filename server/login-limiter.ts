@@ -9,15 +9,22 @@ export interface LoginLimits {
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = { perAccount: 10, perClient: 20, windowMs: 15 * 60 * 1000 };
 
+type Awaitable<T> = T | Promise<T>;
+
 export interface LoginAttempt {
-  succeed(): void;
-  fail(): void;
+  succeed(): Awaitable<void>;
+  fail(): Awaitable<void>;
   /** Neither: the check itself broke. */
-  abandon(): void;
+  abandon(): Awaitable<void>;
 }
 
+/** In memory (this file) or shared by every instance through the database (postgres-limiter.ts). */
 export interface LoginLimiter {
   /** `null` while limited; otherwise an attempt that must be settled once. */
+  begin(client: string, account: string): Awaitable<LoginAttempt | null>;
+}
+
+export interface MemoryLoginLimiter extends LoginLimiter {
   begin(client: string, account: string): LoginAttempt | null;
   /** Keys currently remembered, for memory checks. */
   size(): number;
@@ -73,7 +80,7 @@ function createTallies(limit: number, windowMs: number) {
   };
 }
 
-export function createLoginLimiter(limits: LoginLimits, now: () => number = Date.now): LoginLimiter {
+export function createLoginLimiter(limits: LoginLimits, now: () => number = Date.now): MemoryLoginLimiter {
   const clients = createTallies(limits.perClient, limits.windowMs);
   const accounts = createTallies(limits.perAccount, limits.windowMs);
   let lastSweep = now();
@@ -111,5 +118,4 @@ export function createLoginLimiter(limits: LoginLimits, now: () => number = Date
 /** For benchmarks only: never limits. */
 export const UNLIMITED: LoginLimiter = {
   begin: () => ({ succeed() {}, fail() {}, abandon() {} }),
-  size: () => 0,
 };

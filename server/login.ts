@@ -1,10 +1,10 @@
 // The sign-in endpoint: `{login, password}` in, `{Success, UserId}` out.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AccountStore } from './account-store';
-import type { Slots } from './concurrency';
+import type { AccountStore, StoredAccount } from './account-store';
+import { HashPoolBusyError } from './hash-pool';
 import { normaliseEmail } from './email';
-import type { LoginLimiter } from './login-limiter';
-import { isSha1Hex, verifyDigest } from './password-hash';
+import type { LoginAttempt, LoginLimiter } from './login-limiter';
+import { isSha1Hex } from './password-hash';
 import { readBody } from './request-body';
 import { sendJson } from './respond';
 
@@ -33,17 +33,31 @@ export function isJsonContentType(header: string | undefined): boolean {
 }
 
 const REFUSED = { Success: false, UserId: null };
+/** Seconds a client is asked to wait when the store cannot be reached. */
+const STORE_RETRY_SECONDS = 5;
 
 export interface LoginDeps {
   store: AccountStore;
   limiter: LoginLimiter;
-  hashSlots: Slots;
+  /** Checks a digest against a stored hash, on a thread of the hash pool. */
+  verify(digest: string, stored: string): Promise<boolean>;
   /** Checked when the address is unknown, so both cases take the same time. */
   decoyHash: string;
   bodyTimeoutMs: number;
+  /** Where failures of the store are reported (never with the address or the digest). */
+  report?: (line: string) => void;
+}
+
+/** Every failure of the store or the pool is an error status, which the app takes as no answer. */
+function sendUnavailable(res: ServerResponse, error: unknown, report: (line: string) => void) {
+  const busy = error instanceof HashPoolBusyError;
+  if (!busy) report(`Sign-in not checked: ${error instanceof Error ? error.message : String(error)}`);
+  res.setHeader('Retry-After', String(busy ? error.retryAfterSeconds : STORE_RETRY_SECONDS));
+  sendJson(res, 503, REFUSED);
 }
 
 export function createLoginHandler(deps: LoginDeps) {
+  const report = deps.report ?? ((line: string) => console.error(line));
   return async (req: IncomingMessage, res: ServerResponse) => {
     // A JSON body forces a preflight on foreign pages, which the CORS answer then refuses.
     if (!isJsonContentType(req.headers['content-type'])) return sendJson(res, 415, REFUSED);
@@ -54,22 +68,34 @@ export function createLoginHandler(deps: LoginDeps) {
     if (!request) return sendJson(res, 400, REFUSED);
 
     const email = normaliseEmail(request.login);
-    const attempt = deps.limiter.begin(req.socket.remoteAddress ?? '', email);
+    let attempt: LoginAttempt | null;
+    try {
+      attempt = await deps.limiter.begin(req.socket.remoteAddress ?? '', email);
+    } catch (error) {
+      return sendUnavailable(res, error, report);
+    }
     // Limited: the same answer as a wrong password, and the password is not even checked.
     if (!attempt) return sendJson(res, 200, REFUSED);
 
-    let outcome: 'success' | 'failure' | 'error' = 'error';
+    let account: StoredAccount | undefined;
+    let outcome: 'success' | 'failure' | { error: unknown };
     try {
-      const account = isSha1Hex(request.password) ? deps.store.find(email) : undefined;
-      const matches =
-        isSha1Hex(request.password) &&
-        (await deps.hashSlots.run(() => verifyDigest(request.password, account?.hash ?? deps.decoyHash)));
+      const digest = isSha1Hex(request.password);
+      account = digest ? await deps.store.find(email) : undefined;
+      const matches = digest && (await deps.verify(request.password, account?.hash ?? deps.decoyHash));
       outcome = matches && account ? 'success' : 'failure';
-      sendJson(res, 200, outcome === 'success' && account ? { Success: true, UserId: account.id } : REFUSED);
-    } finally {
-      if (outcome === 'success') attempt.succeed();
-      else if (outcome === 'failure') attempt.fail();
-      else attempt.abandon();
+    } catch (error) {
+      outcome = { error };
     }
+    // Settled before answering, so the client's next attempt already sees this one's effect.
+    try {
+      if (outcome === 'success') await attempt.succeed();
+      else if (outcome === 'failure') await attempt.fail();
+      else await attempt.abandon();
+    } catch (error) {
+      report(`Sign-in attempt not recorded: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (typeof outcome === 'object') return sendUnavailable(res, outcome.error, report);
+    sendJson(res, 200, outcome === 'success' && account ? { Success: true, UserId: account.id } : REFUSED);
   };
 }

@@ -15,20 +15,31 @@ export function isSha1Hex(text: string): boolean {
   return /^[0-9a-fA-F]{40}$/.test(text);
 }
 
-function derive(digest: string, salt: Buffer, logN: number, r: number, p: number, keyBytes: number): Promise<Buffer> {
-  const N = 2 ** logN;
-  return new Promise((resolve, reject) => {
-    // Digits of either case name the same digest.
-    scrypt(digest.toLowerCase(), salt, keyBytes, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/** One scrypt run; the server runs these on its own threads, the command on libuv's. */
+export interface DeriveTask {
+  digest: string;
+  salt: Buffer;
+  keyBytes: number;
+  options: { N: number; r: number; p: number; maxmem: number };
 }
+
+export type Derive = (task: DeriveTask) => Promise<Buffer>;
+
+function deriveTask(digest: string, salt: Buffer, logN: number, r: number, p: number, keyBytes: number): DeriveTask {
+  const N = 2 ** logN;
+  // Digits of either case name the same digest.
+  return { digest: digest.toLowerCase(), salt, keyBytes, options: { N, r, p, maxmem: 256 * N * r } };
+}
+
+export const deriveOnLibuv: Derive = (task) =>
+  new Promise((resolve, reject) => {
+    scrypt(task.digest, task.salt, task.keyBytes, task.options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 
 /** Stored as `scrypt$logN$r$p$salt$key` (base64), so the cost can rise without breaking old entries. */
 export async function hashDigest(digest: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await derive(digest, salt, COST.logN, COST.r, COST.p, KEY_BYTES);
+  const key = await deriveOnLibuv(deriveTask(digest, salt, COST.logN, COST.r, COST.p, KEY_BYTES));
   return ['scrypt', COST.logN, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -47,9 +58,9 @@ function parseStored(stored: string) {
 }
 
 /** A damaged entry never matches; it does not throw. */
-export async function verifyDigest(digest: string, stored: string): Promise<boolean> {
+export async function verifyDigest(digest: string, stored: string, derive: Derive = deriveOnLibuv): Promise<boolean> {
   const parsed = parseStored(stored);
   if (!parsed) return false;
-  const key = await derive(digest, parsed.salt, parsed.logN, parsed.r, parsed.p, parsed.key.length);
+  const key = await derive(deriveTask(digest, parsed.salt, parsed.logN, parsed.r, parsed.p, parsed.key.length));
   return timingSafeEqual(key, parsed.key);
 }

@@ -28,6 +28,16 @@ export function readDataDir(env: Env, projectDir: string): string {
   return env.QUORVEL_DATA_DIR ? resolve(env.QUORVEL_DATA_DIR) : resolve(projectDir, '.data');
 }
 
+/** The PostgreSQL address of the account store, or `null` for the SQLite file in the data folder. */
+export function readDatabaseUrl(env: Env): string | null {
+  const url = env.QUORVEL_DATABASE_URL;
+  if (url === undefined || url === '') return null;
+  if (!/^postgres(ql)?:\/\/./.test(url)) {
+    throw new SettingsError('QUORVEL_DATABASE_URL must be a postgres:// address');
+  }
+  return url;
+}
+
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;

@@ -114,8 +114,9 @@ describe('a killed process', () => {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     db.close();
     const store = openAccountStore(dataDir);
-    const missing = committed.filter((email) => store.find(email)?.hash !== hash);
-    store.close();
+    const found = await Promise.all(committed.map((email) => store.find(email)));
+    const missing = committed.filter((_, i) => found[i]?.hash !== hash);
+    await store.close();
     expect(missing).toEqual([]);
     expect(byCommand).toHaveLength(3);
 

@@ -61,12 +61,12 @@ describe('sign-in', () => {
   it('sees accounts added and removed by another process at once', async () => {
     const store = openAccountStore(join(work.path, 'data'));
     try {
-      store.add('Live@Example.org', await hashDigest(sha1Hex('s3cret')));
+      await store.add('Live@Example.org', await hashDigest(sha1Hex('s3cret')));
       expect((await signIn(server.url, 'live@example.org', 's3cret')).body.Success).toBe(true);
-      store.remove('live@example.org');
+      await store.remove('live@example.org');
       expect((await signIn(server.url, 'live@example.org', 's3cret')).body.Success).toBe(false);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 
@@ -346,8 +346,8 @@ describe('limits on failed sign-ins', () => {
 
       // Ten failures from this client so far: other addresses still work, up to twenty.
       const store = openAccountStore(work2.path);
-      store.add('other@example.org', await hashDigest(sha1Hex('pw')));
-      store.close();
+      await store.add('other@example.org', await hashDigest(sha1Hex('pw')));
+      await store.close();
       expect((await signIn(limited.url, 'other@example.org', 'pw')).body.Success).toBe(true);
       await tries('guess1@example.org', 5);
       await tries('guess2@example.org', 5);
@@ -391,8 +391,8 @@ describe('one account service per store', () => {
     await second.close();
 
     const store = openAccountStore(work4.path);
-    store.remove(DEMO.email);
-    store.close();
+    await store.remove(DEMO.email);
+    await store.close();
     const third = await startServer({ root: work4.path, dataDir: work4.path, port: 0, log: () => {} });
     expect(third.notes).toEqual([]);
     expect((await signIn(third.url, DEMO.email, DEMO.password)).body.Success).toBe(false);
