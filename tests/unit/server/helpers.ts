@@ -108,8 +108,8 @@ export async function startServerProcess(env: Record<string, string>) {
 }
 
 /** Runs the account command with standard input and waits for it to end. */
-export async function runAccount(args: string[], dataDir: string, stdin = '') {
-  const child = runScript('server/account-cli.ts', args, { QUORVEL_DATA_DIR: dataDir });
+export async function runAccount(args: string[], dataDir: string, stdin = '', env: Record<string, string> = {}) {
+  const child = runScript('server/account-cli.ts', args, { QUORVEL_DATA_DIR: dataDir, ...env });
   child.process.stdin?.end(stdin);
   const code = await child.exited;
   return { code, output: child.output() };
