@@ -35,6 +35,21 @@ export function contentTypeFor(fileName: string): string {
   return TYPES[extname(fileName).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Text worth compressing; pictures, fonts, media and PDFs are compressed in their own formats. */
+export function isCompressible(fileName: string): boolean {
+  const type = contentTypeFor(fileName);
+  return type.startsWith('text/') || type.startsWith('application/json') || type.startsWith('application/manifest+json') ||
+    type.startsWith('application/xml') || type === 'image/svg+xml';
+}
+
+/** Compressed forms lie beside the file, named by these endings, in order of preference. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+export type Encoding = (typeof ENCODINGS)[number]['name'];
+
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 /**

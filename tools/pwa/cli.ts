@@ -3,7 +3,7 @@
 // arguments, such as --strict, to it), then writes the web app manifest and the service worker
 // into DIR (default dist). Exit status: COMMAND's when it fails, 1 when the worker cannot be
 // built, else 0.
-import { spawnSync } from 'node:child_process';
+import { runFirst } from '../build-step';
 import { USAGE, parsePwaArgs } from './args';
 import { buildWorker } from './build-worker';
 
@@ -13,16 +13,8 @@ async function main(): Promise<number> {
     console.error(options === 'usage' ? USAGE : `${options}\n${USAGE}`);
     return options === 'usage' ? 0 : 2;
   }
-  const [command, ...args] = options.before;
-  if (command) {
-    // npm puts its .bin folder on the PATH; on Windows those are .cmd files, which need a shell.
-    const run = spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' });
-    if (run.error) {
-      console.error(`cannot run ${command}: ${run.error.message}`);
-      return 2;
-    }
-    if (run.status !== 0) return run.status ?? 1;
-  }
+  const failed = runFirst(options.before);
+  if (failed !== null) return failed;
   const started = Date.now();
   try {
     const report = await buildWorker(options.root);

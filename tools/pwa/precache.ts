@@ -17,6 +17,8 @@ export function leftOutBecause(path: string): string | undefined {
   const segments = path.split('/');
   if (segments.some((segment) => segment.startsWith('.'))) return 'a hidden file';
   if (path.endsWith('.map')) return 'a source map';
+  // The server picks these by Accept-Encoding for the file's own address; the worker keeps that.
+  if (path.endsWith('.br') || path.endsWith('.gz')) return 'a compressed form of another file';
   return undefined;
 }
 

@@ -33,6 +33,8 @@ describe('what the offline copy keeps', () => {
     ['assets/index-Czj4BHHE.js.map', 'source map'],
     ['.DS_Store', 'hidden'],
     ['img/.thumbs/a.png', 'hidden'],
+    ['data/en_EN.json.br', 'compressed form'],
+    ['assets/index-Czj4BHHE.js.gz', 'compressed form'],
   ])('leaves out %s (%s)', (path, reason) => {
     expect(leftOutBecause(path)).toContain(reason);
   });
