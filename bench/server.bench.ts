@@ -1,133 +1,147 @@
-// Sign-ins per second the local server holds (right and wrong passwords mixed), and its
-// memory after 10,000 requests. Runs the server as its own process on 127.0.0.1.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The server: sign-ins per second against what the cores can hash (SQLite, and PostgreSQL with
+// one and two instances), 1,000 sign-ins at once within bounded memory, memory after 10,000
+// more requests, and the bytes of the first screen and of the offline copy before and after
+// compression. Servers run as their own processes on 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openAccountStore } from '../server/account-store';
-import { hashDigest, sha1Hex } from '../server/password-hash';
+import { openCommandStore, type StoreLocation } from '../server/account-backend';
+import { hashDigest, sha1Hex, verifyDigest } from '../server/password-hash';
+import { startPostgresCluster } from '../tests/unit/server/postgres-cluster';
+import { firstScreenBytes, offlineCopyBytes, type Bytes } from './server/delivery';
+import { type Accounts, burst, type LoadResult, rssMiB, signIn, signInLoad, spawnServer } from './server/load';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ACCOUNTS = 20;
-const CONCURRENCY = 8;
+const CORES = availableParallelism();
+const CLIENTS = 2 * CORES;
 const SIGN_IN_SECONDS = 8;
+const BURST = 1000;
 const MEMORY_REQUESTS = 10_000;
 const MEMORY_SIGN_INS = 500;
 
 const work = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 const root = join(work, 'app');
-const dataDir = join(work, 'data');
 mkdirSync(join(root, 'partials/pdf'), { recursive: true });
 mkdirSync(join(root, 'data'), { recursive: true });
 writeFileSync(join(root, 'index.html'), `<!doctype html><title>bench</title>${'<p>x</p>'.repeat(200)}`);
 writeFileSync(join(root, 'data/en_EN.json'), JSON.stringify({ common: { text: 'y'.repeat(20_000) } }));
 writeFileSync(join(root, 'partials/pdf/chart.pdf'), Buffer.alloc(512 * 1024, 7));
 
-const emails = Array.from({ length: ACCOUNTS }, (_, i) => `bench${i}@example.test`);
-const passwordOf = (email: string) => `pw-${email}`;
+const accounts: Accounts = {
+  emails: Array.from({ length: 40 }, (_, i) => `bench${i}@example.test`),
+  passwordOf: (email) => `pw-${email}`,
+};
 
-function rssKiB(pid: number): { rss: number; peak: number } {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? Number.NaN);
-  return { rss: field('VmRSS'), peak: field('VmHWM') };
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function fillStore(location: StoreLocation, hashes: string[]) {
+  const store = await openCommandStore(location);
+  for (const [i, email] of accounts.emails.entries()) await store.add(email, hashes[i] as string);
+  await store.close();
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-
-async function main() {
-  const store = openAccountStore(dataDir);
-  const hashes = await Promise.all(emails.map((email) => hashDigest(sha1Hex(passwordOf(email)))));
-  for (const [i, email] of emails.entries()) store.add(email, hashes[i] as string);
-  store.close();
-
-  const child = spawn(process.execPath, ['--import', 'tsx', join(projectDir, 'server/main.ts')], {
-    cwd: projectDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUORVEL_APP_ROOT: root, QUORVEL_DATA_DIR: dataDir, QUORVEL_LOGIN_LIMITS: 'off' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    let seen = '';
-    let listening = false;
-    child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
-      // After the address line, the request log is read and dropped.
-      if (listening) return;
-      seen += chunk;
-      const match = /Serving .* on (http:\S+)/.exec(seen);
-      if (match?.[1]) {
-        listening = true;
-        resolveUrl(match[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-
-  let mismatches = 0;
-  const signIn = async (i: number) => {
-    const email = emails[i % ACCOUNTS] as string;
-    const right = i % 2 === 0;
-    const response = await fetch(`${url}api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: email, password: sha1Hex(right ? passwordOf(email) : 'wrong') }),
-    });
-    const body = (await response.json()) as { Success: boolean };
-    if (body.Success !== right) mismatches++;
-  };
-  const fetchFile = async (i: number) => {
-    const paths = ['', 'data/en_EN.json', 'partials/pdf/chart.pdf', 'missing.js'];
-    const path = paths[i % paths.length] as string;
-    const response = await fetch(`${url}${path}`, path.endsWith('.pdf') ? { headers: { Range: 'bytes=0-65535' } } : {});
-    await response.arrayBuffer();
-  };
-
-  // Warm-up, so start-up costs stay out of both figures.
-  for (let i = 0; i < 20; i++) await Promise.all([signIn(i), fetchFile(i)]);
-  const before = rssKiB(child.pid as number);
-
-  const latencies: number[] = [];
-  let next = 0;
-  const deadline = performance.now() + SIGN_IN_SECONDS * 1000;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (performance.now() < deadline) {
-        const t = performance.now();
-        await signIn(next++);
-        latencies.push(performance.now() - t);
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
-  const signedIn = latencies.length;
-
+async function memoryRun(url: string): Promise<void> {
+  const paths = ['', 'data/en_EN.json', 'partials/pdf/chart.pdf', 'missing.js'];
   let issued = 0;
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
+    Array.from({ length: 8 }, async () => {
       for (;;) {
         const i = issued++;
         if (i >= MEMORY_REQUESTS) return;
-        // One request in ten is a sign-in, the rest are files of the app root.
-        if (i % (MEMORY_REQUESTS / MEMORY_SIGN_INS) === 0) await signIn(i);
-        else await fetchFile(i);
+        // One request in twenty is a sign-in, the rest are files of the app root.
+        if (i % (MEMORY_REQUESTS / MEMORY_SIGN_INS) === 0) {
+          const email = accounts.emails[i % accounts.emails.length] as string;
+          await signIn(url, email, accounts.passwordOf(email), i);
+          continue;
+        }
+        const path = paths[i % paths.length] as string;
+        const response = await fetch(`${url}${path}`, path.endsWith('.pdf') ? { headers: { Range: 'bytes=0-65535' } } : {});
+        await response.arrayBuffer();
       }
     }),
   );
-  const after = rssKiB(child.pid as number);
-  child.kill('SIGTERM');
-  await new Promise((r) => child.once('exit', r));
-  rmSync(work, { recursive: true, force: true });
+}
 
+async function main() {
+  let failed = false;
+  const hashes = await Promise.all(accounts.emails.map((email) => hashDigest(sha1Hex(accounts.passwordOf(email)))));
+
+  // One check at a time on an otherwise idle thread: the unit of the target.
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const t = performance.now();
+    await verifyDigest(sha1Hex('x'), hashes[0] as string);
+    times.push(performance.now() - t);
+  }
+  const hashMs = median(times);
+  const ideal = CORES / (hashMs / 1000);
+  console.log(`one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s`);
+
+  const row = (name: string, result: LoadResult, peakMiB?: number) => {
+    if (result.mismatches > 0) failed = true;
+    const ratio = (100 * result.perSecond) / ideal;
+    console.log(
+      `sign-ins, ${name.padEnd(24)} ${result.perSecond.toFixed(1).padStart(6)}/s  p50 ${result.p50.toFixed(0)} ms  p95 ${result.p95.toFixed(0)} ms  ${ratio.toFixed(0)} % of cores ÷ hash time${peakMiB === undefined ? '' : `  peak RSS ${peakMiB.toFixed(0)} MiB`}  (${result.count} requests, ${result.mismatches} wrong answers)`,
+    );
+  };
+  const measure = async (urls: string[]) => {
+    await Promise.all(urls.flatMap((url) => accounts.emails.slice(0, 4).map((email, i) => signIn(url, email, accounts.passwordOf(email), i))));
+    return signInLoad(urls, accounts, CLIENTS, SIGN_IN_SECONDS);
+  };
+  console.log(`(${CLIENTS} clients for ${SIGN_IN_SECONDS} s each, right and wrong passwords alternating, sign-in limits on)`);
+
+  // SQLite: the embedded store, one server.
+  const sqlite = { dataDir: join(work, 'sqlite') };
+  await fillStore(sqlite, hashes);
+  const sqliteServer = await spawnServer({ QUORVEL_APP_ROOT: root, QUORVEL_DATA_DIR: sqlite.dataDir });
+  row('SQLite, 1 instance', await measure([sqliteServer.url]), rssMiB(sqliteServer.pid).peak);
+  await sqliteServer.stop();
+
+  // PostgreSQL: one and two instances on one database.
+  const cluster = await startPostgresCluster();
+  if (cluster) {
+    try {
+      for (const instances of [1, 2]) {
+        const location = { dataDir: work, databaseUrl: await cluster.createDatabase(`bench_${instances}`) };
+        await fillStore(location, hashes);
+        const env = { QUORVEL_APP_ROOT: root, QUORVEL_DATABASE_URL: location.databaseUrl };
+        const servers = await Promise.all(Array.from({ length: instances }, () => spawnServer(env)));
+        row(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, await measure(servers.map((s) => s.url)));
+        await Promise.all(servers.map((s) => s.stop()));
+      }
+    } finally {
+      cluster.destroy();
+    }
+  } else {
+    console.log('sign-ins, PostgreSQL: not measured (PostgreSQL is not installed)');
+  }
+
+  // 1,000 at once, limits off so that every one is hashed; then 10,000 mixed requests.
+  const burstServer = await spawnServer({ QUORVEL_APP_ROOT: root, QUORVEL_DATA_DIR: sqlite.dataDir, QUORVEL_LOGIN_LIMITS: 'off' });
+  const before = rssMiB(burstServer.pid);
+  const result = await burst(burstServer, accounts, BURST);
+  if (result.other > 0 || result.slowestMs >= 30_000 || result.peakMiB >= 1024) failed = true;
   console.log(
-    `sign-ins: ${(signedIn / seconds).toFixed(1)}/s over ${seconds.toFixed(1)} s (${signedIn} requests, half wrong, ${CONCURRENCY} clients, limits off)`,
+    `${BURST} sign-ins at once: ${result.ok} signed in, ${result.busy} refused with 503 and Retry-After, ${result.other} otherwise; slowest ${(result.slowestMs / 1000).toFixed(1)} s (limit 30 s); server peak RSS ${result.peakMiB.toFixed(0)} MiB (limit 1024 MiB, ${before.rss.toFixed(0)} MiB idle)`,
   );
-  console.log(`sign-in latency: p50 ${percentile(latencies, 0.5).toFixed(0)} ms, p95 ${percentile(latencies, 0.95).toFixed(0)} ms`);
-  console.log(`wrong answers: ${mismatches}`);
-  console.log(
-    `server RSS: ${(before.rss / 1024).toFixed(1)} MiB after warm-up, ${(after.rss / 1024).toFixed(1)} MiB after ${signedIn + MEMORY_REQUESTS} more requests (the last ${MEMORY_REQUESTS}: ${MEMORY_SIGN_INS} sign-ins, the rest files), peak ${(after.peak / 1024).toFixed(1)} MiB`,
-  );
-  if (mismatches > 0) process.exit(1);
+  await memoryRun(burstServer.url);
+  const after = rssMiB(burstServer.pid);
+  console.log(`server RSS after ${MEMORY_REQUESTS} more requests (${MEMORY_SIGN_INS} sign-ins, the rest files): ${after.rss.toFixed(0)} MiB, peak ${after.peak.toFixed(0)} MiB`);
+  await burstServer.stop();
+
+  // Bytes of the real build.
+  const dist = join(projectDir, 'dist');
+  if (!existsSync(join(dist, 'sw.js'))) spawnSync('npm', ['run', 'build'], { cwd: projectDir, stdio: 'ignore' });
+  const line = (name: string, bytes: Bytes) =>
+    console.log(`${name}: ${bytes.files} files, ${kb(bytes.plain)} uncompressed, ${kb(bytes.sent)} sent (${((100 * bytes.sent) / bytes.plain).toFixed(0)} %)`);
+  line('first screen', await firstScreenBytes(dist, join(work, 'delivery')));
+  line('offline copy', offlineCopyBytes(dist));
+
+  rmSync(work, { recursive: true, force: true });
+  if (failed) process.exit(1);
 }
 
 main().catch((error: unknown) => {
