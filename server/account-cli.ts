@@ -65,8 +65,8 @@ if (!command) {
   process.exit(2);
 }
 // Inside the promise, so a bad setting ends as a message like any other failure.
-const started = (async () => run(command, { dataDir: readDataDir(process.env, projectDir), databaseUrl: readDatabaseUrl(process.env) }))();
-started.then(
+const finished = (async () => run(command, { dataDir: readDataDir(process.env, projectDir), databaseUrl: readDatabaseUrl(process.env) }))();
+finished.then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));

@@ -80,9 +80,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const { store } = backend;
     const notes = await seedDemo(store, options.demo === undefined ? DEFAULT_DEMO : options.demo);
     const limits = options.limits ?? DEFAULT_LOGIN_LIMITS;
-    const started = performance.now();
+    // The decoy's hash also tells the pool how long one check takes here.
+    const hashStarted = performance.now();
     const decoyHash = await hashDigest(sha1Hex(randomUUID()));
-    const hashPool = createHashPool({ threads: options.hashThreads ?? defaultHashThreads(), initialHashMs: performance.now() - started });
+    const hashPool = createHashPool({
+      threads: options.hashThreads ?? defaultHashThreads(),
+      initialHashMs: performance.now() - hashStarted,
+    });
     pool = hashPool;
     const login = createLoginHandler({
       store,

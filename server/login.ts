@@ -80,9 +80,9 @@ export function createLoginHandler(deps: LoginDeps) {
     let account: StoredAccount | undefined;
     let outcome: 'success' | 'failure' | { error: unknown };
     try {
-      const digest = isSha1Hex(request.password);
-      account = digest ? await deps.store.find(email) : undefined;
-      const matches = digest && (await deps.verify(request.password, account?.hash ?? deps.decoyHash));
+      const isDigest = isSha1Hex(request.password);
+      account = isDigest ? await deps.store.find(email) : undefined;
+      const matches = isDigest && (await deps.verify(request.password, account?.hash ?? deps.decoyHash));
       outcome = matches && account ? 'success' : 'failure';
     } catch (error) {
       outcome = { error };

@@ -1,6 +1,6 @@
 // The account store on PostgreSQL, shared by any number of server instances and commands.
 import { randomUUID } from 'node:crypto';
-import postgres, { type Sql } from 'postgres';
+import postgres, { type Sql, type TransactionSql } from 'postgres';
 import { AccountExistsError, type AccountStore, type StoredAccount } from './account-store';
 import { normaliseEmail } from './email';
 import { migrate, SchemaTooNewError } from './postgres-schema';
@@ -58,7 +58,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
 const UNIQUE_VIOLATION = '23505';
 
 export function postgresAccountStore(sql: Sql): AccountStore {
-  const insert = async (tx: Sql, email: string, hash: string) => {
+  const insert = async (tx: Sql | TransactionSql, email: string, hash: string) => {
     const id = randomUUID();
     await tx`INSERT INTO accounts (id, email, hash, created) VALUES (${id}, ${email}, ${hash}, ${Date.now()})`;
     return id;
@@ -96,7 +96,7 @@ export function postgresAccountStore(sql: Sql): AccountStore {
         if (marked.length === 0 || !account) return false;
         const email = normaliseEmail(account.email);
         if ((await tx`SELECT 1 FROM accounts WHERE email = ${email}`).length > 0) return false;
-        await insert(tx as unknown as Sql, email, account.hash);
+        await insert(tx, email, account.hash);
         return true;
       }),
     close: () => sql.end({ timeout: 5 }),
