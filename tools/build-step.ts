@@ -29,7 +29,7 @@ export function parseStepArgs(argv: readonly string[]): StepOptions | string {
 }
 
 /** Runs the command that comes first; its exit status when it fails, else null. */
-export function runFirst(before: readonly string[]): number | null {
+function runFirst(before: readonly string[]): number | null {
   const [command, ...args] = before;
   if (!command) return null;
   // npm puts its .bin folder on the PATH; on Windows those are .cmd files, which need a shell.
@@ -39,4 +39,15 @@ export function runFirst(before: readonly string[]): number | null {
     return 2;
   }
   return run.status === 0 ? null : (run.status ?? 1);
+}
+
+/** A step's whole command line: the arguments, the command first, then the step on the root. */
+export async function runStep(usage: string, argv: readonly string[], step: (root: string) => Promise<number>): Promise<number> {
+  const options = parseStepArgs(argv);
+  if (typeof options === 'string') {
+    console.error(options === 'usage' ? usage : `${options}\n${usage}`);
+    return options === 'usage' ? 0 : 2;
+  }
+  const failed = runFirst(options.before);
+  return failed ?? step(options.root);
 }

@@ -1,22 +1,15 @@
 // tsx tools/compress/cli.ts [--root DIR] [-- COMMAND...]
 // Runs COMMAND first when one is given, then writes the .br and .gz forms of the text files of
 // DIR (default dist). Exit status: COMMAND's when it fails, 1 when compressing fails, else 0.
-import { parseStepArgs, runFirst } from '../build-step';
+import { runStep } from '../build-step';
 import { compressRoot } from './compress-root';
 
 const USAGE = 'usage: tsx tools/compress/cli.ts [--root DIR] [-- COMMAND...]\n  --root  the finished app root (default: dist)\n  COMMAND  run first; compressing happens only when it succeeds';
 
-async function main(): Promise<number> {
-  const options = parseStepArgs(process.argv.slice(2));
-  if (typeof options === 'string') {
-    console.error(options === 'usage' ? USAGE : `${options}\n${USAGE}`);
-    return options === 'usage' ? 0 : 2;
-  }
-  const failed = runFirst(options.before);
-  if (failed !== null) return failed;
+async function compressStep(root: string): Promise<number> {
   const started = Date.now();
   try {
-    const report = await compressRoot(options.root);
+    const report = await compressRoot(root);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
       `compressed: ${report.files} text files of ${kb(report.bytes)} to ${kb(report.brBytes)} (br) and ${kb(report.gzBytes)} (gzip) in ${Date.now() - started} ms`,
@@ -28,6 +21,6 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((code) => {
+runStep(USAGE, process.argv.slice(2), compressStep).then((code) => {
   process.exitCode = code;
 });

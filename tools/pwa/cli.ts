@@ -3,23 +3,16 @@
 // arguments, such as --strict, to it), then writes the web app manifest and the service worker
 // into DIR (default dist). Exit status: COMMAND's when it fails, 1 when the worker cannot be
 // built, else 0.
-import { runFirst } from '../build-step';
-import { USAGE, parsePwaArgs } from './args';
+import { runStep } from '../build-step';
+import { USAGE } from './args';
 import { buildWorker } from './build-worker';
 
-async function main(): Promise<number> {
-  const options = parsePwaArgs(process.argv.slice(2));
-  if (typeof options === 'string') {
-    console.error(options === 'usage' ? USAGE : `${options}\n${USAGE}`);
-    return options === 'usage' ? 0 : 2;
-  }
-  const failed = runFirst(options.before);
-  if (failed !== null) return failed;
+async function buildStep(root: string): Promise<number> {
   const started = Date.now();
   try {
-    const report = await buildWorker(options.root);
+    const report = await buildWorker(root);
     const megabytes = (report.bytes / 1024 / 1024).toFixed(1);
-    console.log(`worker: ${report.count} files (${megabytes} MB) precached in ${options.root}/sw.js, ${report.leftOut.length} left out, in ${Date.now() - started} ms`);
+    console.log(`worker: ${report.count} files (${megabytes} MB) precached in ${root}/sw.js, ${report.leftOut.length} left out, in ${Date.now() - started} ms`);
     for (const warning of report.warnings) console.error(`worker: ${warning}`);
     return report.warnings.length ? 1 : 0;
   } catch (error) {
@@ -28,6 +21,6 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((code) => {
+runStep(USAGE, process.argv.slice(2), buildStep).then((code) => {
   process.exitCode = code;
 });

@@ -67,6 +67,17 @@ export interface Child {
   exited: Promise<number | null>;
 }
 
+/** Registers a cleanup that kills the child if it is still running. */
+export function killAtCleanup<T extends Child>(cleanups: (() => void | Promise<void>)[], child: T): T {
+  cleanups.push(async () => {
+    if (child.process.exitCode === null && child.process.signalCode === null) {
+      child.process.kill('SIGKILL');
+      await child.exited;
+    }
+  });
+  return child;
+}
+
 /** Runs a server-side script with tsx, as `npm run` would. */
 export function runScript(script: string, args: string[], env: Record<string, string>): Child {
   const child = spawn(process.execPath, ['--import', 'tsx', join(projectDir, script), ...args], {

@@ -6,7 +6,7 @@ import { openCommandStore } from '../../../server/account-backend';
 import { hashDigest, sha1Hex } from '../../../server/password-hash';
 import { MIGRATIONS } from '../../../server/postgres-schema';
 import { connectPostgres } from '../../../server/postgres-store';
-import { type Child, runAccount, runScript, signIn, startServerProcess, tempDir, waitFor } from './helpers';
+import { type Child, killAtCleanup, runAccount, runScript, signIn, startServerProcess, tempDir, waitFor } from './helpers';
 import { startPostgresCluster } from './postgres-cluster';
 
 const cluster = await startPostgresCluster();
@@ -17,15 +17,7 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-function track<T extends Child>(child: T): T {
-  cleanups.push(async () => {
-    if (child.process.exitCode === null && child.process.signalCode === null) {
-      child.process.kill('SIGKILL');
-      await child.exited;
-    }
-  });
-  return child;
-}
+const track = <T extends Child>(child: T): T => killAtCleanup(cleanups, child);
 
 let databases = 0;
 async function setting() {

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openAccountStore, STORE_FILE } from '../../../server/account-store';
 import { hashDigest, sha1Hex } from '../../../server/password-hash';
-import { type Child, runAccount, runScript, signIn, startServerProcess, tempDir, waitFor } from './helpers';
+import { type Child, killAtCleanup, runAccount, runScript, signIn, startServerProcess, tempDir, waitFor } from './helpers';
 
 const DEMO = { email: 'demo@quorvel.example', password: 'quorvel-demo' };
 const cleanups: (() => void | Promise<void>)[] = [];
@@ -19,15 +19,7 @@ function scratch(name: string) {
   return dir.path;
 }
 
-function track<T extends Child>(child: T): T {
-  cleanups.push(async () => {
-    if (child.process.exitCode === null && child.process.signalCode === null) {
-      child.process.kill('SIGKILL');
-      await child.exited;
-    }
-  });
-  return child;
-}
+const track = <T extends Child>(child: T): T => killAtCleanup(cleanups, child);
 
 describe('npm run serve', () => {
   it('prints where it serves, and a second server on the same store exits with a clear message', async () => {
