@@ -135,8 +135,10 @@ async function main() {
   // Bytes of the real build.
   const dist = join(projectDir, 'dist');
   if (!existsSync(join(dist, 'sw.js'))) spawnSync('npm', ['run', 'build'], { cwd: projectDir, stdio: 'ignore' });
-  const line = (name: string, bytes: Bytes) =>
-    console.log(`${name}: ${bytes.files} files, ${kb(bytes.plain)} uncompressed, ${kb(bytes.sent)} sent (${((100 * bytes.sent) / bytes.plain).toFixed(0)} %)`);
+  const line = (name: string, { all, text }: Bytes) =>
+    console.log(
+      `${name}: ${all.files} files, ${kb(all.plain)} uncompressed, ${kb(all.sent)} sent (${((100 * all.sent) / all.plain).toFixed(0)} %); of these ${text.files} text files: ${kb(text.plain)} → ${kb(text.sent)} (${((100 * text.sent) / text.plain).toFixed(0)} %)`,
+    );
   line('first screen', await firstScreenBytes(dist, join(work, 'delivery')));
   line('offline copy', offlineCopyBytes(dist));
 

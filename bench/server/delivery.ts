@@ -4,15 +4,32 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../../server/app';
+import { isCompressible } from '../../server/content-types';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../../tools/find-chromium.mjs';
 
-export interface Bytes {
+interface Tally {
   files: number;
   /** Bodies as they are on disk. */
   plain: number;
-  /** Bodies as the server sends them to Chromium (which accepts br). */
+  /** Bodies as the server sends them to Chromium (which accepts br), by their Content-Length. */
   sent: number;
+}
+
+/** All files, and the text files among them (pictures, PDFs and fonts stay as they are). */
+export interface Bytes {
+  all: Tally;
+  text: Tally;
+}
+
+const emptyBytes = (): Bytes => ({ all: { files: 0, plain: 0, sent: 0 }, text: { files: 0, plain: 0, sent: 0 } });
+
+function count(bytes: Bytes, path: string, plain: number, sent: number) {
+  for (const tally of isCompressible(path) ? [bytes.all, bytes.text] : [bytes.all]) {
+    tally.files++;
+    tally.plain += plain;
+    tally.sent += sent;
+  }
 }
 
 /** The worker's list, as the build wrote it into sw.js. */
@@ -22,13 +39,11 @@ function precacheList(root: string): string[] {
 }
 
 export function offlineCopyBytes(root: string): Bytes {
-  const bytes: Bytes = { files: 0, plain: 0, sent: 0 };
+  const bytes = emptyBytes();
   for (const url of precacheList(root)) {
     const path = join(root, url);
     const size = statSync(path).size;
-    bytes.files++;
-    bytes.plain += size;
-    bytes.sent += existsSync(`${path}.br`) ? statSync(`${path}.br`).size : size;
+    count(bytes, path, size, existsSync(`${path}.br`) ? statSync(`${path}.br`).size : size);
   }
   return bytes;
 }
@@ -38,17 +53,17 @@ export async function firstScreenBytes(root: string, dataDir: string): Promise<B
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await (await browser.newContext({ viewport: { width: 412, height: 823 } })).newPage();
-    const bytes: Bytes = { files: 0, plain: 0, sent: 0 };
+    const bytes = emptyBytes();
     const pending: Promise<void>[] = [];
     // Page requests only: the worker's precaching runs after the first screen, on its own.
     page.on('response', (response) => {
       pending.push(
         (async () => {
           const body = await response.body().catch(() => null);
-          if (!body) return;
-          bytes.files++;
-          bytes.plain += body.length;
-          bytes.sent += (await response.request().sizes()).responseBodySize;
+          const length = await response.headerValue('content-length');
+          // As the server states it: the length of what it sent.
+          const path = new URL(response.url()).pathname.replace(/\/$/, '/index.html');
+          if (body) count(bytes, path, body.length, Number(length ?? body.length));
         })(),
       );
     });
