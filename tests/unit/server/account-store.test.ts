@@ -130,6 +130,21 @@ describe.skipIf(cluster === null)('on PostgreSQL only', () => {
     expect(attempts.filter((a) => a !== null)).toHaveLength(10);
   });
 
+  it('prunes attempts once they have aged out of the window, pending ones of a dead instance too', async () => {
+    const sql = await openPostgres(await database());
+    cleanups.push(() => sql.end());
+    let t = 1_000_000;
+    const limiter = createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS, () => t);
+    for (let i = 0; i < 3; i++) await (await limiter.begin('10.2.0.1', 'ann@example.org'))?.fail();
+    // Begun and never settled, as when an instance is killed mid-check.
+    await limiter.begin('10.2.0.2', 'bob@example.org');
+    t += 15 * MINUTE + 1;
+    await limiter.begin('10.2.0.3', 'carl@example.org');
+    const left = async () => (await sql<{ key: string }[]>`SELECT key FROM sign_in_attempts ORDER BY key`).map((row) => row.key);
+    for (let i = 0; i < 100 && (await left()).length > 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await left()).toEqual(['10.2.0.3', 'carl@example.org']);
+  });
+
   it('creates the schema once when several instances start together, and records its version', async () => {
     const url = await database();
     await Promise.all(Array.from({ length: 5 }, async () => (await openPostgres(url)).end()));

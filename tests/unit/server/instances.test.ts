@@ -64,6 +64,8 @@ describe.skipIf(cluster === null)('several instances on one PostgreSQL database'
     expect((await signIn(a.url, 'ann@example.org', 'right')).body.Success).toBe(false);
     expect((await signIn(b.url, 'ann@example.org', 'right')).body.Success).toBe(false);
     expect((await signIn(b.url, 'bob@example.org', 'bobs')).body.Success).toBe(true);
+    expect((await runAccount(['remove', 'bob@example.org'], dir, '', env)).code).toBe(0);
+    expect([(await signIn(a.url, 'bob@example.org', 'bobs')).body.Success, (await signIn(b.url, 'bob@example.org', 'bobs')).body.Success]).toEqual([false, false]);
   }, 60_000);
 
   it('lose no account when one instance and the writers are killed with SIGKILL; the other keeps answering', async () => {
