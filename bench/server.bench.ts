@@ -4,14 +4,14 @@
 // compression. Servers run as their own processes on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openCommandStore, type StoreLocation } from '../server/account-backend';
 import { hashDigest, sha1Hex, verifyDigest } from '../server/password-hash';
 import { startPostgresCluster } from '../tests/unit/server/postgres-cluster';
 import { firstScreenBytes, offlineCopyBytes, type Bytes } from './server/delivery';
-import { type Accounts, burst, type LoadResult, rssMiB, signIn, signInLoad, spawnServer } from './server/load';
+import { type Accounts, burst, cpuSeconds, type LoadResult, rssMiB, type ServerProcess, signIn, signInLoad, spawnServer } from './server/load';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CORES = availableParallelism();
@@ -78,18 +78,24 @@ async function main() {
   }
   const hashMs = median(times);
   const ideal = CORES / (hashMs / 1000);
-  console.log(`one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s`);
+  console.log(
+    `one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s (machine load average ${loadavg()[0]?.toFixed(1)})`,
+  );
 
-  const row = (name: string, result: LoadResult, peakMiB?: number) => {
+  // The servers' CPU time per sign-in shows their own cost apart from the share of the machine they got.
+  const row = async (name: string, servers: ServerProcess[]) => {
+    const urls = servers.map((s) => s.url);
+    await Promise.all(urls.flatMap((url) => accounts.emails.slice(0, 4).map((email, i) => signIn(url, email, accounts.passwordOf(email), i))));
+    const cpu = () => servers.reduce((sum, s) => sum + cpuSeconds(s.pid), 0);
+    const cpuBefore = cpu();
+    const result: LoadResult = await signInLoad(urls, accounts, CLIENTS, SIGN_IN_SECONDS);
+    const cpuMs = ((cpu() - cpuBefore) * 1000) / result.count;
     if (result.mismatches > 0) failed = true;
     const ratio = (100 * result.perSecond) / ideal;
+    const peak = servers.length === 1 ? `  peak RSS ${rssMiB(servers[0]?.pid as number).peak.toFixed(0)} MiB` : '';
     console.log(
-      `sign-ins, ${name.padEnd(24)} ${result.perSecond.toFixed(1).padStart(6)}/s  p50 ${result.p50.toFixed(0)} ms  p95 ${result.p95.toFixed(0)} ms  ${ratio.toFixed(0)} % of cores ÷ hash time${peakMiB === undefined ? '' : `  peak RSS ${peakMiB.toFixed(0)} MiB`}  (${result.count} requests, ${result.mismatches} wrong answers)`,
+      `sign-ins, ${name.padEnd(24)} ${result.perSecond.toFixed(1).padStart(6)}/s  p50 ${result.p50.toFixed(0)} ms  p95 ${result.p95.toFixed(0)} ms  ${ratio.toFixed(0)} % of cores ÷ hash time  server CPU ${cpuMs.toFixed(0)} ms per sign-in${peak}  (${result.count} requests, ${result.mismatches} wrong answers)`,
     );
-  };
-  const measure = async (urls: string[]) => {
-    await Promise.all(urls.flatMap((url) => accounts.emails.slice(0, 4).map((email, i) => signIn(url, email, accounts.passwordOf(email), i))));
-    return signInLoad(urls, accounts, CLIENTS, SIGN_IN_SECONDS);
   };
   console.log(`(${CLIENTS} clients for ${SIGN_IN_SECONDS} s each, right and wrong passwords alternating, sign-in limits on)`);
 
@@ -97,7 +103,7 @@ async function main() {
   const sqlite = { dataDir: join(work, 'sqlite') };
   await fillStore(sqlite, hashes);
   const sqliteServer = await spawnServer({ QUORVEL_APP_ROOT: root, QUORVEL_DATA_DIR: sqlite.dataDir });
-  row('SQLite, 1 instance', await measure([sqliteServer.url]), rssMiB(sqliteServer.pid).peak);
+  await row('SQLite, 1 instance', [sqliteServer]);
   await sqliteServer.stop();
 
   // PostgreSQL: one and two instances on one database.
@@ -109,7 +115,7 @@ async function main() {
         await fillStore(location, hashes);
         const env = { QUORVEL_APP_ROOT: root, QUORVEL_DATABASE_URL: location.databaseUrl };
         const servers = await Promise.all(Array.from({ length: instances }, () => spawnServer(env)));
-        row(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, await measure(servers.map((s) => s.url)));
+        await row(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, servers);
         await Promise.all(servers.map((s) => s.stop()));
       }
     } finally {
