@@ -1,0 +1,24 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, relative, resolve } from 'node:path';
+import { resolveConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '../../..');
+
+describe('the dev server dependency scan', () => {
+  it('starts from the app entry only, never from content pages, fixtures or generated charts', async () => {
+    const config = await resolveConfig({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent' }, 'serve', 'development');
+    const entries = [config.optimizeDeps.entries ?? []].flat();
+    // Without entries the scan falls back to every .html under the root.
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries) {
+      // A literal path: a pattern could match pages anywhere.
+      expect(entry).not.toMatch(/[*?{}[\]!]/);
+      const file = isAbsolute(entry) ? entry : resolve(config.root, entry);
+      expect(existsSync(file)).toBe(true);
+      expect(relative(root, file)).not.toMatch(/^(content|tests|bench|\.cache|dist)[\\/]/);
+    }
+    const pages = entries.map((entry) => readFileSync(resolve(config.root, entry), 'utf8'));
+    expect(pages.some((page) => page.includes('src="/src/main.tsx"'))).toBe(true);
+  });
+});
