@@ -155,8 +155,9 @@ test('a window narrow enough for the phone arrangement prints the desktop one, w
   expect(await page.evaluate(() => (window as unknown as { phoneLines: boolean }).phoneLines)).toBe(true);
   expect(await page.evaluate(() => document.documentElement.classList.contains('print-phone-lines'))).toBe(false);
 
-  await page.emulateMedia({ media: 'print' });
+  // As a print starts: the window's arrangement is read, then the paper's rules apply.
   await page.evaluate(() => dispatchEvent(new Event('beforeprint')));
+  await page.emulateMedia({ media: 'print' });
   const looks = await page.locator('.menu-category').evaluate((canvas) => ({
     width: (canvas as HTMLElement).offsetWidth,
     line: getComputedStyle(canvas.querySelector('.line') as Element).display,
