@@ -1,7 +1,7 @@
 // Why a hit matched, on the demo chart's results page: the words the query found are marked in
 // titles and text lines, a line starts near its first mark, and screen readers read it as before.
 import { type Page, expect, test } from '@playwright/test';
-import { seedStore, signedInStore } from './support/app';
+import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, serveRoots } from './support/static-server';
 
 let server: StaticServer;
@@ -10,17 +10,27 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => server.close());
 
+const LANGUAGE_LABELS: Record<string, string> = { es_ES: 'Español', de_DE: 'Deutsch' };
+
+/** Searches in a language chosen from the menu (its index then holds that language's texts). */
 async function searchFor(page: Page, lang: string, query: string) {
-  await seedStore(page, signedInStore({ KX_LANG: lang }));
+  await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   await page.goto(`${server.url}index.html#/home/search`);
   const box = page.locator('[allow-pass-through="search"] input');
   await expect(box).toBeEnabled({ timeout: 15000 });
+  if (lang !== 'en_EN') await chooseLanguage(page, LANGUAGE_LABELS[lang] as string);
   await box.fill(query);
   await expect(page.locator('.search-result-list > li').first()).toBeVisible();
 }
 
+/** The marked words of all results; the window is tall enough for the list to draw every row. */
 const markedWords = (page: Page) =>
-  page.locator('.search-result-list').evaluate((list) => [...new Set([...list.querySelectorAll('mark')].map((mark) => mark.textContent))].sort());
+  page.locator('.search-results').evaluate((section) => {
+    const count = Number(/\d+$/.exec(section.querySelector('.search-count')?.textContent ?? '')?.[0]);
+    const rows = section.querySelectorAll('.search-result-list > li');
+    if (rows.length !== count) return [`${rows.length} of ${count} rows drawn`];
+    return [...new Set([...section.querySelectorAll('mark')].map((mark) => mark.textContent))].sort();
+  });
 
 for (const { kind, lang, query, words } of [
   { kind: 'exact', lang: 'en_EN', query: 'kidney', words: ['Kidney', 'kidney', 'Kidneys', 'kidneys'] },
@@ -30,6 +40,7 @@ for (const { kind, lang, query, words } of [
   { kind: 'one typo, letter missing', lang: 'de_DE', query: 'nieren', words: ['Niere', 'Nieren', 'Nierenkreis', 'Nierenmark', 'Nierenmeridian', 'Nierenrinde'] },
 ]) {
   test(`${kind}: "${query}" marks ${words.join(', ')}`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 2400 });
     await searchFor(page, lang, query);
     await expect.poll(() => markedWords(page)).toEqual([...words].sort());
     // Marks sit in titles and in text lines alike.
