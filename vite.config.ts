@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { buildSettings } from './tools/settings';
 
+/** Where the dev server's dependency scan starts. */
+export const SCAN_ENTRIES = ['index.html'] as const;
+
 // Content files are not part of the bundle: the content build writes them into the app root
 // after the scripts are built (dist/), and `npm run dev` serves them from its own folder.
 export default defineConfig({
@@ -15,5 +18,8 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'assets',
   },
+  // Left to itself the dependency scan crawls every .html under the project (content pages, test
+  // fixtures, generated benchmark charts) before the first page is served; the app has one entry.
+  optimizeDeps: { entries: [...SCAN_ENTRIES] },
   server: { host: '127.0.0.1' },
 });

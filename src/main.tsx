@@ -1,13 +1,16 @@
 // Start-up: the component groups are configured, needed groups first, then the first screen.
 import { render } from 'preact';
+import { installPrintArrangement } from './chart/printArrangement';
 import { configureGroups } from './groups';
 import { startRouter } from './levels/router';
 import { App } from './shell/App';
 import './styles/base.css';
 import './styles/frame.css';
 import './styles/chart.css';
+import './styles/print.css';
 
 configureGroups();
+installPrintArrangement();
 
 // Set once more on the body itself, so that no device shows a plain white page.
 const setBackground = () => {

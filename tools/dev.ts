@@ -3,10 +3,11 @@
 // as its public folder), and on every save in the source folder rebuilds what changed and
 // reloads the page.
 import { type FSWatcher, watch } from 'node:fs';
-import { relative, resolve, sep } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { createLogger, createServer } from 'vite';
 import { ContentBuilder, type Report } from './content/build';
 import { CATEGORIES, formatSummary } from './content/report';
+import { watchIgnored } from './devWatch';
 
 interface DevOptions {
   src: string;
@@ -27,8 +28,6 @@ function parseDevArgs(argv: readonly string[]): DevOptions | string {
   }
   return options;
 }
-
-const within = (parent: string, child: string) => child === parent || child.startsWith(parent + sep);
 
 function findingLine(report: Report): string {
   if (report.count === 0) return 'no findings';
@@ -51,14 +50,8 @@ async function main(): Promise<void> {
   console.log(`content built into ${relative(projectRoot, cache) || cache} in ${first.stats.ms} ms (${first.stats.pages} pages, ${first.stats.records} search records)`);
   if (first.count > 0) console.log(formatSummary(first.findings, 10));
 
-  // Vite watches the project; leave it the cache folder (its public folder) and nothing else of
-  // ours: the sources are watched below, other .cache/ folders may hold large generated charts.
-  const cacheHome = resolve(projectRoot, '.cache');
-  const ignored = (path: string) => {
-    const abs = resolve(path);
-    if (within(src, abs) && !within(src, projectRoot)) return true;
-    return within(cacheHome, abs) && !within(cache, abs) && !within(abs, cache);
-  };
+  // Vite's watcher skips the content sources (watched below) and the generated folders.
+  const ignored = watchIgnored(projectRoot, src, cache);
   // Vite also notes each copied page as an HTML change of its own root; the reload below covers it.
   const logger = createLogger();
   const info = logger.info.bind(logger);

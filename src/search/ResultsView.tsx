@@ -8,6 +8,8 @@ import { translate } from '../i18n/translations';
 import { inMobile } from '../platform/device';
 import { type FrameState, activeFrame } from '../shell/frameState';
 import { gopath, runResultAction } from './actions';
+import { queryTerms } from './engine/terms';
+import { hitRanges, lineStart, pieces } from './hitMarks';
 import { sessionOf } from './session';
 import { type Expanded, type ListLayout, listWindow } from './listWindow';
 import type { SearchRecord } from './records';
@@ -21,8 +23,13 @@ const BOTTOM_GAP = 28;
 const MIN_LIST_HEIGHT = 160;
 export const NO_TITLE = 'no title';
 
+// A text line's characters are taken as this wide (in em) when judging what fits: on the wide
+// side, so a mark near the line's end is brought in rather than lost under the ellipsis.
+const CHAR_EM = 0.6;
+
 // Measured once per run; rows of a revealed text add their own height.
 let measuredRowHeight = 0;
+let measuredLineChars = 0;
 let measuredViewHeight = 0;
 const revealedHeights = new WeakMap<SearchRecord, number>();
 
@@ -34,25 +41,29 @@ export function SearchResults() {
 
 function ResultsPage({ frame }: { frame: FrameState }) {
   const results = frame.resbox.value as SearchRecord[];
+  const session = sessionOf(frame);
   // Redraws when a whole text has arrived for a revealed result.
-  sessionOf(frame)?.texts.value;
+  session?.texts.value;
+  const query = session?.shownQuery.value ?? '';
   return (
     <section class="search-results">
       <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
         <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span>
       </div>
       <hr class="search-divider" />
-      {results.length > 0 ? <ResultList frame={frame} results={results} /> : null}
+      {results.length > 0 ? <ResultList frame={frame} results={results} query={query} /> : null}
       {results.length > 0 ? <hr class="search-divider" /> : null}
     </section>
   );
 }
 
-function ResultList({ frame, results }: { frame: FrameState; results: SearchRecord[] }) {
+function ResultList({ frame, results, query }: { frame: FrameState; results: SearchRecord[]; query: string }) {
+  const terms = useMemo(() => queryTerms(query), [query]);
   const host = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const [rowHeight, setRowHeight] = useState(measuredRowHeight || 96);
+  const [lineChars, setLineChars] = useState(measuredLineChars);
   const [view, setView] = useState(() => ({ top: storedScrollTop(), height: measuredViewHeight || (typeof innerHeight === 'number' ? innerHeight : 800) }));
   const [revealed, setRevealed] = useState(0);
 
@@ -75,6 +86,11 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
     const row = list.current?.querySelector<HTMLElement>('.search-result:not(.show)');
     if (row && row.offsetHeight > 0) measuredRowHeight = row.offsetHeight;
     if (measuredRowHeight && measuredRowHeight !== rowHeight) setRowHeight(measuredRowHeight);
+    const line = list.current?.querySelector<HTMLElement>('.search-result:not(.show) .search-result-text');
+    if (line && line.clientWidth > 0) {
+      measuredLineChars = Math.floor(line.clientWidth / (parseFloat(getComputedStyle(line).fontSize) * CHAR_EM));
+      setLineChars(measuredLineChars);
+    }
     setView((v) => ({ top: v.top, height: measuredViewHeight }));
   };
   useLayoutEffect(measure, []);
@@ -142,7 +158,7 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
   for (let index = shown.start; index < shown.end; index++) {
     const record = results[index] as SearchRecord;
     rows.push(
-      <ResultRow key={record.id} record={record} index={index} count={results.length} onReveal={reveal} onHeight={revealedHeight} onWholeText={(r) => sessionOf(frame)?.wholeText(r)} />,
+      <ResultRow key={record.id} record={record} terms={terms} lineChars={lineChars} index={index} count={results.length} onReveal={reveal} onHeight={revealedHeight} onWholeText={(r) => sessionOf(frame)?.wholeText(r)} />,
     );
   }
 
@@ -159,6 +175,8 @@ function ResultList({ frame, results }: { frame: FrameState; results: SearchReco
 
 function ResultRow({
   record,
+  terms,
+  lineChars,
   index,
   count,
   onReveal,
@@ -166,6 +184,9 @@ function ResultRow({
   onWholeText,
 }: {
   record: SearchRecord;
+  terms: readonly string[];
+  /** How many characters the one-line text shows. */
+  lineChars: number;
   index: number;
   count: number;
   onReveal: () => void;
@@ -198,7 +219,7 @@ function ResultRow({
       <img class="search-result-img" src={record.img} alt="" onClick={open} />
       <div class="search-result-body">
         <button type="button" class="search-result-title" onClick={open}>
-          {record.title || NO_TITLE}
+          {record.title ? <Marked text={record.title} terms={terms} /> : NO_TITLE}
         </button>
         {levels.length > 0 ? (
           <div class="search-result-path">
@@ -220,10 +241,34 @@ function ResultRow({
           </div>
         ) : null}
         <p class="search-result-text" role="button" tabIndex={0} aria-expanded={record.show} onClick={toggle} onKeyDown={onTextKey}>
-          {record.text}
+          <Marked text={record.text} terms={terms} lineChars={record.show ? undefined : lineChars} />
         </p>
       </div>
     </li>
+  );
+}
+
+/**
+ * A text with the words the query found in <mark>, built as text nodes. A one-line text (one that
+ * shows `lineChars`) whose first mark lies beyond its end starts shortly before that mark; the
+ * part cut off stays for screen readers, so they read the text whole, as before.
+ */
+function Marked({ text, terms, lineChars }: { text: string; terms: readonly string[]; lineChars?: number }) {
+  const ranges = hitRanges(text, terms);
+  if (ranges.length === 0) return <>{text}</>;
+  const from = lineChars === undefined ? 0 : lineStart(text, ranges, lineChars);
+  return (
+    <>
+      {from > 0 ? (
+        <>
+          <span class="visually-hidden">{text.slice(0, from)}</span>
+          <span class="search-result-cut" aria-hidden="true">
+            …{' '}
+          </span>
+        </>
+      ) : null}
+      {pieces(text, ranges, from).map((piece, i) => (piece.marked ? <mark key={i}>{piece.text}</mark> : piece.text))}
+    </>
   );
 }
 

@@ -26,6 +26,9 @@ export class SearchSession {
   metas = new Map<string, SearchRecord>();
   /** Counts whole texts that have arrived, so the results page redraws with them. */
   readonly texts = signal(0);
+  /** The text of the query whose results are on show (their words are marked). */
+  readonly shownQuery = signal('');
+  private sentText = '';
   private bySlot: SearchRecord[] = [];
   private readonly channel: IndexChannel;
   private latestBuild = 0;
@@ -83,6 +86,7 @@ export class SearchSession {
   wordChange(text: string): void {
     if (this.disposed || !isQueryText(text)) return;
     this.querySentAt = performance.now();
+    this.sentText = text;
     this.channel.send({ type: 'query', query: ++this.latestQuery, text });
   }
 
@@ -199,6 +203,7 @@ export class SearchSession {
     localStore.set('KX-scrollTop', '0');
     this.frame.scrollTop.value = 0;
     mark('search-answer');
+    this.shownQuery.value = this.sentText;
     this.frame.resbox.value = results;
     if (typeof performance.measure === 'function') {
       performance.clearMeasures('search-query');

@@ -50,6 +50,7 @@ export function SearchBox({ frame }: { frame: FrameState }) {
         value={text}
         placeholder={translate('common.search')}
         aria-label={translate('common.search')}
+        aria-keyshortcuts="/"
         autocomplete="off"
         autoCorrect="off"
         autocapitalize="off"

@@ -6,13 +6,14 @@ import { HOME_SECTIONS, SECTIONS, SOURCE_ROOTS } from './chart';
 import { LANGS, type Level, type Tr } from './model';
 import { Builder, type Catalogue } from './pages';
 import { crumbKey, routerPage } from './routes';
-import { COMMON, HEADINGS, HOME, LOGIN } from './texts';
+import { COMMON, HEADINGS, HOME, LOGIN, SHORTCUTS } from './texts';
 
 type Tree = Record<string, unknown>;
 
 function rootTexts(b: Builder): void {
   for (const [k, v] of HEADINGS) b.cat.set(k, v);
   for (const [k, v] of COMMON) b.cat.set(`common.${k}`, v);
+  for (const [k, v] of SHORTCUTS) b.cat.set(`common.shortcuts.${k}`, v);
   for (const [k, v] of LOGIN) b.cat.set(`login.${k}`, v);
   for (const [k, v] of HOME) b.cat.set(`home.${k}`, v);
 }

@@ -14,6 +14,16 @@ export const COMMON: [string, Tr][] = [
   ['search', t('Search...', 'Buscar...', 'Suche...')],
 ];
 
+/** The keyboard shortcuts' help list (under `common.shortcuts`). */
+export const SHORTCUTS: [string, Tr][] = [
+  ['title', t('Keyboard shortcuts', 'Atajos de teclado', 'Tastenkürzel')],
+  ['search', t('Go to the search box', 'Ir al cuadro de búsqueda', 'Zum Suchfeld')],
+  ['back', t('Back', 'Atrás', 'Zurück')],
+  ['forward', t('Forward', 'Adelante', 'Vorwärts')],
+  ['close', t('Close the dialog on top', 'Cerrar el diálogo de arriba', 'Obersten Dialog schließen')],
+  ['help', t('Show this list', 'Mostrar esta lista', 'Diese Liste anzeigen')],
+];
+
 export const LOGIN: [string, Tr][] = [
   ['email', t('Email', 'Email', 'Email')],
   ['password', t('Password', 'Contraseña', 'Passwort')],

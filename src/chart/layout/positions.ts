@@ -8,8 +8,9 @@ export const CANVAS = {
   phone: { width: 706, height: 320 },
 } as const;
 
-/** The style sheet's phone arrangement starts at this window width and below. */
-export const PHONE_MEDIA = '(max-width: 999px)';
+/** The style sheet's phone arrangement starts at this window width and below; paper always takes
+ * the desktop one (a page's width in print is the paper's, whatever the window showed). */
+export const PHONE_MEDIA = 'screen and (max-width: 999px)';
 
 /** Caption box below a desktop picture: at most 40 px, of which 6 px overlap the picture. */
 export const CAPTION_HEIGHT = 40;

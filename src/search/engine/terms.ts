@@ -18,8 +18,8 @@ export function isWordCode(code: number, low?: number): boolean {
   return known === 1;
 }
 
-/** Calls `each` with every word of the text, in order. */
-export function forEachWord(text: string, each: (word: string) => void): void {
+/** Calls `each` with every word of the text, in order, and where it starts. */
+export function forEachWord(text: string, each: (word: string, start: number) => void): void {
   let start = -1;
   const n = text.length;
   for (let i = 0; i <= n; i++) {
@@ -30,7 +30,7 @@ export function forEachWord(text: string, each: (word: string) => void): void {
     } else if (isWordCode(code)) {
       if (start < 0) start = i;
     } else if (start >= 0) {
-      each(text.slice(start, i));
+      each(text.slice(start, i), start);
       start = -1;
     }
   }

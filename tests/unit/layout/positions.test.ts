@@ -7,6 +7,7 @@ import {
   KNOWN_LAYOUT_CLASSES,
   itemPosition,
   layoutStyleSheet,
+  PHONE_MEDIA,
   narrowTabTop,
   phoneColumns,
   positionCount,
@@ -195,7 +196,7 @@ describe('phone positions', () => {
 
 describe('layout style sheet', () => {
   const css = layoutStyleSheet();
-  const media = css.indexOf('@media (max-width: 999px) {');
+  const media = css.indexOf(`@media ${PHONE_MEDIA} {`);
   type Rules = Map<string, Record<string, string>>;
   const parse = (text: string): Rules => {
     const rules: Rules = new Map();
@@ -210,7 +211,7 @@ describe('layout style sheet', () => {
     return rules;
   };
   const desktopRules = parse(css.slice(0, media));
-  const phoneRules = parse(css.slice(media + '@media (max-width: 999px) {'.length));
+  const phoneRules = parse(css.slice(media + `@media ${PHONE_MEDIA} {`.length));
   const placed = (p: ItemPosition) => ({
     top: `${Math.round(p.top * 100) / 100}px`,
     left: p.side === 'L' ? `${p.x}px` : 'auto',

@@ -1,0 +1,87 @@
+// The frame's keyboard shortcuts: one key listener while a frame is shown, and the help list.
+import { Fragment } from 'preact';
+import { gateBlocks } from '../access/gate';
+import { openDialog, openDialogs } from '../chart/dialogs';
+import { DialogHeader } from '../chart/dialogs/DialogHeader';
+import { translate } from '../i18n/translations';
+import { registerFrameExtension } from './frameState';
+import { back, fwd, nav } from './navigation';
+import { SHORTCUT_LIST, type ShortcutAction, isTextField, shortcutFor } from './shortcuts';
+import '../styles/shortcuts.css';
+
+const HELP_TITLE = 'common.shortcuts.title';
+const HELP_TITLE_ID = 'shortcut-help-title';
+
+function ShortcutHelp() {
+  return (
+    <div class="modal-body">
+      <dl class="shortcut-list">
+        {SHORTCUT_LIST.map(({ keys, text }) => (
+          <div class="shortcut" key={text}>
+            <dt>
+              {keys.map((key, i) => (
+                <Fragment key={key}>
+                  {i > 0 ? ' + ' : null}
+                  <kbd>{key}</kbd>
+                </Fragment>
+              ))}
+            </dt>
+            <dd>{translate(text)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
+
+let helpOpen = false;
+
+async function openHelp(): Promise<void> {
+  if (helpOpen) return;
+  helpOpen = true;
+  try {
+    const dialog = await openDialog({
+      windowClass: 'shortcut-help',
+      opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
+      content: { build: () => [<DialogHeader key="header" title={HELP_TITLE} />, <ShortcutHelp key="body" />] },
+    });
+    const title = dialog?.element.querySelector('.modal-title');
+    if (!dialog || !title) return;
+    title.id = HELP_TITLE_ID;
+    dialog.element.setAttribute('aria-labelledby', HELP_TITLE_ID);
+    await dialog.closed;
+  } finally {
+    helpOpen = false;
+  }
+}
+
+/** Runs a shortcut as its control would: a locked or disabled control does nothing. */
+function run(action: ShortcutAction): boolean {
+  if (action === 'back' || action === 'forward') {
+    // Held even when nothing happens: the browser's own history would go round the app's.
+    if (!gateBlocks() && !(action === 'back' ? nav.hflag : nav.fflag)) (action === 'back' ? back : fwd)();
+    return true;
+  }
+  if (action === 'search') {
+    const box = document.querySelector<HTMLInputElement>('[allow-pass-through="search"] input');
+    if (!box || box.disabled || gateBlocks()) return false;
+    box.focus();
+    return true;
+  }
+  void openHelp();
+  return true;
+}
+
+function onKey(event: KeyboardEvent): void {
+  const action = shortcutFor(event, { inTextField: isTextField(document.activeElement), dialogOpen: openDialogs().length > 0 });
+  if (action && run(action)) event.preventDefault();
+}
+
+export function installShortcuts(): void {
+  registerFrameExtension({
+    onCreate() {
+      addEventListener('keydown', onKey);
+      return () => removeEventListener('keydown', onKey);
+    },
+  });
+}
