@@ -14,9 +14,9 @@ export function DialogHeader({ picture, title, translated = true }: { picture?: 
       <button type="button" class="close" aria-label="Close">
         ×
       </button>
-      <h3 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
+      <h2 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
         {translated ? <DialogTitle text={title ?? ''} /> : title}
-      </h3>
+      </h2>
     </div>
   );
 }

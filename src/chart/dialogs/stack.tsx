@@ -54,6 +54,7 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
   document.body.appendChild(element);
   render(<DialogContent content={content} />, element);
   const box = element.firstElementChild as HTMLElement;
+  nameByTitle(element);
 
   const cleanups: Array<() => void> = [];
   let finished = false;
@@ -136,6 +137,16 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
     cleanups.push(() => clearTimeout(timer));
   }
   return dialog;
+}
+
+let titles = 0;
+
+/** The dialog's title is its accessible name. */
+function nameByTitle(element: HTMLDialogElement): void {
+  const title = element.querySelector<HTMLElement>('.modal-title');
+  if (!title) return;
+  title.id ||= `dialog-title-${++titles}`;
+  element.setAttribute('aria-labelledby', title.id);
 }
 
 function DialogContent({ content }: { content: () => ComponentChildren }) {

@@ -77,14 +77,18 @@ export function plainElement(
   attrs: Record<string, string>,
   extra: Record<string, unknown> = {},
 ): VNode {
-  const props = elementProps(attrs, scope);
+  const props = elementProps(attrs, scope, el.tag);
   const onClick = clickBehaviour(el, attrs, ns);
   if (onClick) {
     props.onClick = onClick;
     Object.assign(props, keyboardActivation(el.tag, attrs));
   }
   Object.assign(props, extra);
-  return h(el.tag, props, contentOf(el, ns, scope));
+  // A dialog's headings sit below the page's own: its title next, every heading inside it after that.
+  if (scope.inDialog && /^h[2-6]$/.test(el.tag)) props['aria-level'] = hasClass(el, 'modal-title') ? 2 : 3;
+  // The level's disc is the screen's heading.
+  const tag = !scope.inDialog && el.tag === 'div' && hasClass(el, 'text-rounded') ? 'h1' : el.tag;
+  return h(tag, props, contentOf(el, ns, scope));
 }
 
 /** The content: a translated key when the element is marked, else its children. */
@@ -162,13 +166,15 @@ export function textOf(el: BlueprintElement): string {
 const NOT_RENDERED = new Set(['translate', 'langkey', 'show-if']);
 
 /** Page attributes to Preact props; the platform-dependent window class is chosen here. */
-export function elementProps(attrs: Record<string, string>, _scope: RenderScope): Record<string, unknown> {
+export function elementProps(attrs: Record<string, string>, _scope: RenderScope, tag?: string): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(attrs)) {
     if (NOT_RENDERED.has(name)) continue;
     props[name] = value;
   }
   if (attrs['touch-window-class'] !== undefined && inMobile()) props['popup-window-class'] = attrs['touch-window-class'];
+  // Pictures the page gives no text for stand beside a caption or title that says it all.
+  if (tag === 'img' && attrs.alt === undefined) props.alt = '';
   return props;
 }
 
