@@ -38,6 +38,7 @@ function ResultsPage({ frame }: { frame: FrameState }) {
   sessionOf(frame)?.texts.value;
   return (
     <section class="search-results">
+      <h1 class="visually-hidden">{translate('home.search.title')}</h1>
       <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
         <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span>
       </div>

@@ -115,7 +115,9 @@ export async function textFitProblems(page: Page): Promise<FitProblem[]> {
           const rect = range.getClientRects()[0];
           if (!rect) continue;
           const brokeHere = previous && rect.top >= previous.bottom - 1;
-          if (brokeHere && letter.test(text[i] ?? '') && letter.test(text[i - 1] ?? '')) {
+          // Chromium may report the first letter after a soft-hyphen break on the line before it.
+          const hyphenated = /[\u00ad\u2010-]/.test(text.slice(Math.max(0, i - 2), i));
+          if (brokeHere && !hyphenated && letter.test(text[i] ?? '') && letter.test(text[i - 1] ?? '')) {
             const start = text.slice(0, i).search(/\S+$/);
             const end = text.slice(i).search(/\s|$/);
             splitWords.push(`${text.slice(start, i)}|${text.slice(i, i + end)}`);
