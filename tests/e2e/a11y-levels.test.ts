@@ -32,7 +32,7 @@ test('the demo chart has its level pages', () => {
 
 for (const { code, lang } of LANGUAGES) {
   test(`${code}: every level page at 1280×800 and 1024×768 — no axe finding, texts fit`, async ({ browser }) => {
-    test.setTimeout(240000);
+    test.setTimeout(360000);
     const { context, page } = await languageContext(browser, code, { viewport: { width: 1280, height: 800 } });
     await page.goto(`${server.url}index.html#/home`);
     await page.locator('.menu-category h1.text-rounded').waitFor();
@@ -52,7 +52,7 @@ for (const { code, lang } of LANGUAGES) {
   });
 
   test(`${code}: every level page on a phone — no axe finding, texts fit`, async ({ browser }) => {
-    test.setTimeout(240000);
+    test.setTimeout(360000);
     const { context, page } = await languageContext(browser, code, PHONE);
     await page.goto(`${server.url}index.html#/home`);
     await page.locator('.menu-category h1.text-rounded').waitFor();

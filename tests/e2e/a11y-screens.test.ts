@@ -1,5 +1,6 @@
 // Screens besides the level pages, the page language, the language menu's keys and the ring keys.
 import { type Page, expect, test } from '@playwright/test';
+import { signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
 import { axeViolations } from './support/a11y';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
@@ -9,6 +10,9 @@ test.beforeAll(async () => {
   server = await serveRoots([DIST]);
 });
 test.afterAll(async () => server.close());
+
+/** The screen's own heading: what an inert part of the page holds is not on the screen for anyone. */
+const EXPOSED_H1 = 'h1:not([inert] h1)';
 
 async function open(page: Page, location: string, store: Record<string, string> = signedInStore()): Promise<void> {
   await seedStore(page, store);
@@ -69,9 +73,27 @@ for (const screen of screens) {
   test(`no axe finding: ${screen.name}`, async ({ page }) => {
     await screen.show(page);
     expect(await axeViolations(page)).toEqual([]);
-    expect(await page.locator('h1').count()).toBe(1);
+    expect(await page.locator(EXPOSED_H1).count()).toBe(1);
   });
 }
+
+test('no axe finding: the sign-in slider and form', async ({ page }) => {
+  const app = await startAccessApp();
+  try {
+    await page.goto(app.url);
+    const screen = signInScreen(page);
+    await screen.sliderTitle.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await page.locator(EXPOSED_H1).count()).toBe(1);
+    await screen.sliderLogIn.click();
+    await screen.slider.waitFor({ state: 'detached' });
+    await screen.email.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await page.locator(EXPOSED_H1).count()).toBe(1);
+  } finally {
+    await app.close();
+  }
+});
 
 test('a dialog is named by its title', async ({ page }) => {
   await open(page, '#/home/nutrition');
