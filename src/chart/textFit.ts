@@ -25,6 +25,30 @@ function hyphenatorFor(lang: string): Promise<Hyphenate | undefined> {
 }
 
 const SOFT_HYPHEN = '\u00ad';
+const VOWEL = /[aeiouyäöüáéíóúàèìòùâêîôûëïœæ]/i;
+
+/**
+ * Drops the break points that would leave a part without a vowel ("drü-sen-k-reis"): no syllable
+ * is written without one. Such a part joins the next ("sen-kreis"), the last one the part before it.
+ */
+export function keepSyllables(text: string): string {
+  return text.replace(/\S+/g, (word) => {
+    const parts = word.split(SOFT_HYPHEN);
+    if (parts.length < 2) return word;
+    const kept: string[] = [];
+    let carried = '';
+    for (const part of parts) {
+      const joined = carried + part;
+      if (VOWEL.test(part)) {
+        kept.push(joined);
+        carried = '';
+      } else carried = joined;
+    }
+    if (carried && kept.length) kept[kept.length - 1] += carried;
+    else if (carried) kept.push(carried);
+    return kept.join(SOFT_HYPHEN);
+  });
+}
 
 /** Soft hyphens into the box's words (its text nodes once each); then the box is fitted again. */
 async function hyphenateBox(box: HTMLElement): Promise<void> {
@@ -33,7 +57,7 @@ async function hyphenateBox(box: HTMLElement): Promise<void> {
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (node.data.includes(SOFT_HYPHEN)) continue;
-    const hyphenated = hyphenate(node.data);
+    const hyphenated = keepSyllables(hyphenate(node.data));
     if (hyphenated !== node.data) node.data = hyphenated;
   }
   fitBox(box);
