@@ -137,8 +137,11 @@ test('the language menu: arrows move, Enter chooses, Escape closes back to the g
   await page.keyboard.press('Escape');
   await expect(entries).toHaveCount(0);
   await expect(globe).toBeFocused();
+  // Down on the globe opens the menu too, at the language in use.
   await page.keyboard.press('ArrowDown');
+  await expect(entries.nth(0)).toBeFocused();
   await page.keyboard.press('End');
+  await expect(entries.nth(2)).toBeFocused();
   await page.keyboard.press(' ');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(globe).toBeFocused();
