@@ -1,8 +1,8 @@
 // Screens besides the level pages, the page language, the language menu's keys and the ring keys.
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import { signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
-import { axeViolations } from './support/a11y';
+import { PHONE, axeViolations } from './support/a11y';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
 
 let server: StaticServer;
@@ -19,7 +19,10 @@ async function open(page: Page, location: string, store: Record<string, string> 
   await page.goto(`${server.url}index.html${location}`);
 }
 
-const screens: Array<{ name: string; show(page: Page): Promise<void> }> = [
+/** A click, or on a touch device the tap its recogniser turns into one. */
+const activate = (target: Locator, touch: boolean) => (touch ? target.tap() : target.click());
+
+const screens: Array<{ name: string; show(page: Page, touch: boolean): Promise<void> }> = [
   {
     name: 'the agreement page before acceptance',
     async show(page) {
@@ -45,35 +48,43 @@ const screens: Array<{ name: string; show(page: Page): Promise<void> }> = [
   },
   {
     name: 'a popup page',
-    async show(page) {
+    async show(page, touch) {
       await open(page, '#/home/nutrition');
-      await page.locator('.menu-category .info').click();
+      await activate(page.locator('.menu-category .info'), touch);
       await page.locator('dialog[open] .modal-title').waitFor();
     },
   },
   {
     name: 'an image dialog',
-    async show(page) {
+    async show(page, touch) {
       await open(page, '#/home/energies/chakras');
-      await chart(page).item('Chakra Chart').locator('.chart-plain').click();
+      await activate(chart(page).item('Chakra Chart').locator('.chart-plain'), touch);
       await page.locator('dialog[open] img').first().waitFor();
     },
   },
   {
     name: 'the language menu',
-    async show(page) {
+    async show(page, touch) {
       await open(page, '#/home');
-      await chart(page).globe.click();
+      await activate(chart(page).globe, touch);
       await page.getByRole('menuitemradio').first().waitFor();
     },
   },
 ];
 
-for (const screen of screens) {
-  test(`no axe finding: ${screen.name}`, async ({ page }) => {
-    await screen.show(page);
-    expect(await axeViolations(page)).toEqual([]);
-    expect(await page.locator(EXPOSED_H1).count()).toBe(1);
+for (const [layout, options] of [
+  ['at 1280×800', {}],
+  ['on a phone', PHONE],
+] as const) {
+  test.describe(layout, () => {
+    test.use(options);
+    for (const screen of screens) {
+      test(`no axe finding: ${screen.name}`, async ({ page, hasTouch }) => {
+        await screen.show(page, hasTouch);
+        expect(await axeViolations(page)).toEqual([]);
+        expect(await page.locator(EXPOSED_H1).count()).toBe(1);
+      });
+    }
   });
 }
 
