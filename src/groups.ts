@@ -2,6 +2,7 @@
 // after every group it needs has been configured.
 import { installChartStyles } from './chart/lines';
 import { useLanguage, storedLanguage } from './i18n/translations';
+import { followPageLanguage } from './i18n/pageLanguage';
 import { lockLandscape } from './platform/hybrid';
 import { localStore } from './platform/store';
 import { installSubsystems } from './install';
@@ -59,6 +60,7 @@ export const groups: Group[] = [
       if (!localStore.get('KX_LANG')) localStore.set('KX_LANG', 'en_EN');
       // 3: the translation lookup loads the preferred language.
       void useLanguage(storedLanguage());
+      followPageLanguage(storedLanguage());
       runExtra('quorvel');
       // Start action: the history record and its navigation-start listener.
       installNavigationHistory();

@@ -3,6 +3,7 @@
 import type { TargetedKeyboardEvent } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translations';
+import { decodeEntities } from '../i18n/plainText';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { authorizationService } from './authorizationService';
@@ -132,8 +133,8 @@ export function Auth() {
           {translate('login.log-in')}
         </button>
         <p class="auth-rights">
-          {translate('login.copyright1')}
-          {year} {translate('login.copyright2')}
+          {decodeEntities(translate('login.copyright1'))}
+          {year} {decodeEntities(translate('login.copyright2'))}
         </p>
       </form>
       {sliderVisible ? <WelcomeSlider closeSlider={closeSlider} /> : null}

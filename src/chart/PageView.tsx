@@ -1,11 +1,13 @@
 // The chart container (`menu-category`) holding the current level's page. Each level shown gets a
 // new container: its page is set up (the central item measured), the container laid out, and the
 // connector lines drawn once.
-import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { locationOf } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inMobile } from '../platform/device';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
+import { onRingKey } from './ringKeys';
+import { useTextFit } from './textFit';
 import { blueprintOf } from './runtime/blueprint';
 import { renderNodes } from './runtime/render';
 
@@ -18,6 +20,8 @@ export function PageView() {
 
 function ChartContainer({ text, route }: { text: string; route: typeof currentRoute.value }) {
   const content = useMemo(() => renderNodes(blueprintOf(text), undefined, { level: route.state, inDialog: false }), [text]);
+  const container = useRef<HTMLDivElement>(null);
+  useTextFit(container);
 
   useLayoutEffect(() => {
     layoutNewPage();
@@ -34,5 +38,9 @@ function ChartContainer({ text, route }: { text: string; route: typeof currentRo
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  return <div class="menu-category">{content}</div>;
+  return (
+    <div class="menu-category" ref={container} onKeyDown={onRingKey}>
+      {content}
+    </div>
+  );
 }

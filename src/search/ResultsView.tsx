@@ -47,6 +47,7 @@ function ResultsPage({ frame }: { frame: FrameState }) {
   const query = session?.shownQuery.value ?? '';
   return (
     <section class="search-results">
+      <h1 class="visually-hidden">{translate('home.search.title')}</h1>
       <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
         <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span>
       </div>

@@ -3,6 +3,7 @@ import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { languageLoader } from '../i18n/languageLoader';
 import { languageInUse, translate, useLanguage } from '../i18n/translations';
+import { decodeEntities } from '../i18n/plainText';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
 import { localStore } from '../platform/store';
@@ -45,8 +46,8 @@ export function Frame() {
 function Footer({ year }: { year: number }) {
   return (
     <footer class="frame-footer">
-      {translate('login.copyright1')}
-      {String(year).padStart(4, '0')} {translate('login.copyright2')}
+      {decodeEntities(translate('login.copyright1'))}
+      {String(year).padStart(4, '0')} {decodeEntities(translate('login.copyright2'))}
     </footer>
   );
 }

@@ -30,7 +30,7 @@ export function Header({ frame, switchLang }: Props) {
   const agreement = gateProps('iagree');
   return (
     <header class="frame-header">
-      <a class="logo" href="#/home" {...logo} onClick={gated(() => void goLevel('level'))}>
+      <a class="logo" href="#/home" aria-label="The Quorvel 2.1" {...logo} onClick={gated(() => void goLevel('level'))}>
         <img src="img/logo.png" alt="" width={40} height={40} />
         <span class="logo-title">The Quorvel 2.1</span>
       </a>

@@ -1,7 +1,8 @@
-import type { VNode } from 'preact';
+import type { TargetedKeyboardEvent, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translations';
 import { LANGUAGE_CODES } from '../i18n/languageLoader';
+import { menuKeyTarget } from './menuKeys';
 
 interface Props {
   lang: string;
@@ -13,14 +14,21 @@ interface Props {
 export function LanguageMenu({ lang, label, icon, switchLang }: Props) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const entries = () => Array.from(root.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []);
 
   useEffect(() => {
     if (!open) return;
+    // The menu opens with the language in use focused, as menus of choices do.
+    const list = entries();
+    (list.find((entry) => entry.getAttribute('aria-checked') === 'true') ?? list[0])?.focus();
     const close = (event: Event) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
+      if (event.key !== 'Escape') return;
+      setOpen(false);
+      button.current?.focus();
     };
     document.addEventListener('pointerdown', close);
     document.addEventListener('keydown', escape);
@@ -30,13 +38,38 @@ export function LanguageMenu({ lang, label, icon, switchLang }: Props) {
     };
   }, [open]);
 
+  const onMenuKey = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Tab') {
+      setOpen(false);
+      return;
+    }
+    const list = entries();
+    const next = menuKeyTarget(event.key, list.indexOf(document.activeElement as HTMLElement), list.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    list[next]?.focus();
+  };
+
   return (
     <div class="language-menu" ref={root}>
-      <button type="button" class="header-button globe-btn" aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        ref={button}
+        type="button"
+        class="header-button globe-btn"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        onKeyDown={(event) => {
+          if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+          event.preventDefault();
+          setOpen(true);
+        }}
+      >
         {icon}
       </button>
       {open ? (
-        <div class="dropdown-menu" role="menu" aria-label={label}>
+        <div class="dropdown-menu" role="menu" aria-label={label} onKeyDown={onMenuKey}>
           <div class="dropdown-header" role="presentation">
             {label}
           </div>
@@ -44,10 +77,12 @@ export function LanguageMenu({ lang, label, icon, switchLang }: Props) {
             <button
               type="button"
               role="menuitemradio"
+              tabIndex={-1}
               aria-checked={code === lang}
               class={code === lang ? 'dropdown-item active' : 'dropdown-item'}
               onClick={() => {
                 setOpen(false);
+                button.current?.focus();
                 switchLang(code);
               }}
             >

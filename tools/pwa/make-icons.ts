@@ -38,4 +38,6 @@ mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'icon-192.png'), roundedIcon(192).png());
 writeFileSync(join(out, 'icon-512.png'), roundedIcon(512).png());
 writeFileSync(join(out, 'maskable-512.png'), maskableIcon(512).png());
+// The page's own icon, so that no browser asks for a favicon that is not there.
+writeFileSync(join(out, 'favicon-32.png'), roundedIcon(32).png());
 console.log(`icons written to ${out}`);

@@ -8,15 +8,18 @@ export function DialogTitle({ text }: { text: string }) {
 
 /** `translated` false shows the title exactly as given (video and web page titles). */
 export function DialogHeader({ picture, title, translated = true }: { picture?: string; title?: string; translated?: boolean }) {
+  const shown = translated ? (catalogue.value.get((title ?? '').trim()) ?? title) : title;
+  // No empty heading: a dialog without a title is named by what opened it (stack.tsx).
+  const Heading = shown?.trim() ? 'h2' : 'div';
   return (
     <div class="modal-header">
       {picture ? <img class="modal-pic" src={picture} alt="" /> : null}
       <button type="button" class="close" aria-label="Close">
         ×
       </button>
-      <h3 class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
+      <Heading class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>
         {translated ? <DialogTitle text={title ?? ''} /> : title}
-      </h3>
+      </Heading>
     </div>
   );
 }

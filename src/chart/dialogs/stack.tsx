@@ -54,6 +54,7 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
   document.body.appendChild(element);
   render(<DialogContent content={content} />, element);
   const box = element.firstElementChild as HTMLElement;
+  nameByTitle(element, returnFocusTo);
 
   const cleanups: Array<() => void> = [];
   let finished = false;
@@ -136,6 +137,20 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
     cleanups.push(() => clearTimeout(timer));
   }
   return dialog;
+}
+
+let titles = 0;
+
+/** The dialog's title is its accessible name; an untitled one is named by the text of what opened it. */
+function nameByTitle(element: HTMLDialogElement, openers: Array<HTMLElement | null>): void {
+  const title = element.querySelector<HTMLElement>('.modal-title');
+  if (title?.textContent?.trim()) {
+    title.id ||= `dialog-title-${++titles}`;
+    element.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const openerText = openers.find((opener) => opener && opener !== document.body && opener.textContent?.trim())?.textContent?.trim();
+  if (openerText) element.setAttribute('aria-label', openerText);
 }
 
 function DialogContent({ content }: { content: () => ComponentChildren }) {

@@ -33,8 +33,9 @@ export function ChartItem({ el, ns, scope }: Props) {
     }
   };
 
-  // Items that open something without a link of their own still answer the keyboard.
-  if (!url && behaviour) Object.assign(props, keyboardActivation('li', attrs));
+  // Items that open something without a link of their own still answer the keyboard. The control
+  // is the tile inside the entry, so that the list keeps plain list items.
+  const plainControl = !url && behaviour ? keyboardActivation('div', attrs) : {};
 
   const src = attrs.src ?? '';
   const tile = [
@@ -55,7 +56,9 @@ export function ChartItem({ el, ns, scope }: Props) {
           {tile}
         </a>
       ) : (
-        <div class="chart-plain">{tile}</div>
+        <div class="chart-plain" {...plainControl}>
+          {tile}
+        </div>
       )}
       {scope.inDialog ? null : <Line />}
     </li>

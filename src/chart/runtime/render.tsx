@@ -66,6 +66,7 @@ function renderShown(el: BlueprintElement, ns: string | undefined, scope: Render
   if (hasClass(el, 'middle-item')) return h(MiddleItem, { el, ns: innerNs, scope });
   if (el.attrs['allow-pass-through'] !== undefined) return h(Gated, { el, ns: innerNs, scope });
   if (hasInlineKeys(el)) return h(TranslatedAttributes, { el, ns: innerNs, scope });
+  if (el.tag === 'img' && el.attrs.alt === undefined && (el.attrs['popup-template-url'] || el.attrs.dofull !== undefined)) return h(OpeningPicture, { el, ns: innerNs, scope });
   return plainElement(el, innerNs, scope, el.attrs);
 }
 
@@ -77,14 +78,31 @@ export function plainElement(
   attrs: Record<string, string>,
   extra: Record<string, unknown> = {},
 ): VNode {
-  const props = elementProps(attrs, scope);
+  const props = elementProps(attrs, scope, el.tag);
   const onClick = clickBehaviour(el, attrs, ns);
   if (onClick) {
     props.onClick = onClick;
-    Object.assign(props, keyboardActivation(el.tag, attrs));
+    // A gate only holds clicks back: it makes no control of the container it locks.
+    const { ['allow-pass-through']: _gate, ...ungated } = attrs;
+    if (clickBehaviour(el, ungated, ns)) Object.assign(props, keyboardActivation(el.tag, attrs));
   }
   Object.assign(props, extra);
-  return h(el.tag, props, contentOf(el, ns, scope));
+  // A dialog's headings sit below the page's own: its title next, every heading inside it after that.
+  if (scope.inDialog && /^h[2-6]$/.test(el.tag)) props['aria-level'] = hasClass(el, 'modal-title') ? 2 : 3;
+  // The level's disc is the screen's heading.
+  const tag = !scope.inDialog && el.tag === 'div' && hasClass(el, 'text-rounded') ? 'h1' : el.tag;
+  return h(tag, props, contentOf(asListEntries(el), ns, scope));
+}
+
+const LIST_CONTENT = new Set(['li', 'circle', 'script', 'template']);
+
+/** A list holds list entries only: anything else a page puts in one (the info button) is an entry of its own. */
+function asListEntries(el: BlueprintElement): BlueprintElement {
+  if (el.tag !== 'ul' && el.tag !== 'ol') return el;
+  const children = el.children.map((child) =>
+    typeof child === 'string' || LIST_CONTENT.has(child.tag) || child.attrs.role !== undefined ? child : { ...child, attrs: { ...child.attrs, role: 'listitem' } },
+  );
+  return { ...el, children };
 }
 
 /** The content: a translated key when the element is marked, else its children. */
@@ -142,6 +160,14 @@ function TranslatedAttributes({ el, ns, scope }: { el: BlueprintElement; ns: str
   return plainElement(el, ns, scope, attrs);
 }
 
+/** A picture that opens something is named by the title of what it opens (a popup page, or the full view's header). */
+function OpeningPicture({ el, ns, scope }: { el: BlueprintElement; ns: string | undefined; scope: RenderScope }) {
+  const page = el.attrs['popup-template-url'];
+  const key = page ? `${page.replace(/^partials\//, '').replace(/\.html$/, '').replaceAll('/', '.')}.title` : resolveKey(el.attrs.header ?? '', ns);
+  const title = catalogue.value.get(key);
+  return plainElement(el, ns, scope, title === undefined ? el.attrs : { ...el.attrs, alt: title });
+}
+
 function hasInlineKeys(el: BlueprintElement): boolean {
   for (const value of Object.values(el.attrs)) if (value.includes('{{') && splitInlineKeys(value)) return true;
   return false;
@@ -162,13 +188,15 @@ export function textOf(el: BlueprintElement): string {
 const NOT_RENDERED = new Set(['translate', 'langkey', 'show-if']);
 
 /** Page attributes to Preact props; the platform-dependent window class is chosen here. */
-export function elementProps(attrs: Record<string, string>, _scope: RenderScope): Record<string, unknown> {
+export function elementProps(attrs: Record<string, string>, _scope: RenderScope, tag?: string): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(attrs)) {
     if (NOT_RENDERED.has(name)) continue;
     props[name] = value;
   }
   if (attrs['touch-window-class'] !== undefined && inMobile()) props['popup-window-class'] = attrs['touch-window-class'];
+  // Pictures the page gives no text for stand beside a caption or title that says it all.
+  if (tag === 'img' && attrs.alt === undefined) props.alt = '';
   return props;
 }
 

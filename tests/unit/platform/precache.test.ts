@@ -90,6 +90,7 @@ describe('the worker step on a finished app root', () => {
       [
         'assets/index-Czj4BHHE.js',
         'data/en_EN.json',
+        'icons/favicon-32.png',
         'icons/icon-192.png',
         'icons/icon-512.png',
         'icons/maskable-512.png',

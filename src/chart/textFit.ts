@@ -1,0 +1,121 @@
+// Disc titles and captions fit their boxes in every language: a title whose longest word does not
+// fit is set smaller, down to 12 px; what still does not fit gets soft hyphens at the points the
+// language's hyphenation patterns give. Words are never broken without a hyphen (see chart.css).
+import { useLayoutEffect } from 'preact/hooks';
+import type { RefObject } from 'preact';
+
+type Hyphenate = (text: string) => string;
+
+// The patterns are large (German above all): read only when a text needs them, once per language.
+const PATTERNS: Readonly<Record<string, () => Promise<{ hyphenateSync: Hyphenate }>>> = {
+  de: () => import('hyphen/de'),
+  es: () => import('hyphen/es'),
+  en: () => import('hyphen/en-us'),
+};
+const hyphenators = new Map<string, Promise<Hyphenate | undefined>>();
+
+function hyphenatorFor(lang: string): Promise<Hyphenate | undefined> {
+  let found = hyphenators.get(lang);
+  if (!found) {
+    const load = PATTERNS[lang];
+    found = load ? load().then((module) => module.hyphenateSync, () => undefined) : Promise.resolve(undefined);
+    hyphenators.set(lang, found);
+  }
+  return found;
+}
+
+const SOFT_HYPHEN = '\u00ad';
+const VOWEL = /[aeiouyäöüáéíóúàèìòùâêîôûëïœæ]/i;
+
+/**
+ * Drops the break points that would leave a part without a vowel ("drü-sen-k-reis"): no syllable
+ * is written without one. Such a part joins the next ("sen-kreis"), the last one the part before it.
+ */
+export function keepSyllables(text: string): string {
+  return text.replace(/\S+/g, (word) => {
+    const parts = word.split(SOFT_HYPHEN);
+    if (parts.length < 2) return word;
+    const kept: string[] = [];
+    let carried = '';
+    for (const part of parts) {
+      const joined = carried + part;
+      if (VOWEL.test(part)) {
+        kept.push(joined);
+        carried = '';
+      } else carried = joined;
+    }
+    if (carried && kept.length) kept[kept.length - 1] += carried;
+    else if (carried) kept.push(carried);
+    return kept.join(SOFT_HYPHEN);
+  });
+}
+
+/** Soft hyphens into the box's words (its text nodes once each); then the box is fitted again. */
+async function hyphenateBox(box: HTMLElement): Promise<void> {
+  const hyphenate = await hyphenatorFor(document.documentElement.lang);
+  if (!hyphenate || !box.isConnected) return;
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (node.data.includes(SOFT_HYPHEN)) continue;
+    const hyphenated = keepSyllables(hyphenate(node.data));
+    if (hyphenated !== node.data) node.data = hyphenated;
+  }
+  fitBox(box);
+}
+
+export const MIN_FONT_PX = 12;
+const BOXES = '.text-rounded, .elem-label';
+
+const overflows = (box: HTMLElement) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+
+/**
+ * The size to set: the largest whole pixel size from `base` down to `min` at which `fits` holds,
+ * else `min`. The first guess scales by how much the text is too wide.
+ */
+export function fittingSize(base: number, min: number, ratio: number, fits: (size: number) => boolean): number {
+  if (fits(base)) return base;
+  let size = Math.max(min, Math.min(base - 1, Math.floor(base * ratio)));
+  while (size < base - 1 && fits(size + 1)) size++;
+  while (size > min && !fits(size)) size--;
+  return size;
+}
+
+export function fitBox(box: HTMLElement): void {
+  box.style.fontSize = '';
+  if (!overflows(box)) return;
+  const base = Number.parseFloat(getComputedStyle(box).fontSize);
+  const ratio = box.clientWidth / Math.max(1, box.scrollWidth);
+  const size = fittingSize(base, MIN_FONT_PX, ratio, (px) => {
+    box.style.fontSize = `${px}px`;
+    return !overflows(box);
+  });
+  box.style.fontSize = size === base ? '' : `${size}px`;
+  if (size === MIN_FONT_PX && overflows(box) && !box.textContent?.includes(SOFT_HYPHEN)) void hyphenateBox(box);
+}
+
+export function fitTexts(root: HTMLElement): void {
+  for (const box of root.querySelectorAll<HTMLElement>(BOXES)) fitBox(box);
+}
+
+/** Fits the chart's texts once it is laid out and again whenever its texts or the window change. */
+export function useTextFit(container: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const root = container.current;
+    if (!root) return;
+    let frame = 0;
+    const refit = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => fitTexts(root));
+    };
+    fitTexts(root);
+    // Our own size changes are style attributes, which this observer does not watch.
+    const observer = new MutationObserver(refit);
+    observer.observe(root, { childList: true, characterData: true, subtree: true });
+    window.addEventListener('resize', refit);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+      window.removeEventListener('resize', refit);
+    };
+  }, []);
+}
