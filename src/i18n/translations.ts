@@ -2,8 +2,8 @@
 // screen follows a language switch without the page being loaded again.
 import { computed, signal } from '@preact/signals';
 import { localStore } from '../platform/store';
-import { type Catalogue, flattenCatalogue } from './catalogue';
-import { DEFAULT_LANGUAGE, languageLoader } from './languageLoader';
+import type { Catalogue } from './catalogue';
+import { DEFAULT_LANGUAGE, readForSwitch } from './languageLoader';
 
 export const TRANSLATE_LANG_KEY = 'common.langkey';
 
@@ -25,9 +25,9 @@ let pending: Promise<void> = Promise.resolve();
  */
 export function useLanguage(code: string): Promise<void> {
   const request = ++latestRequest;
-  pending = languageLoader({ key: code }).then((tree) => {
-    if (request !== latestRequest || !tree) return;
-    catalogue.value = flattenCatalogue(tree);
+  pending = readForSwitch(code).then((table) => {
+    if (request !== latestRequest || !table) return;
+    catalogue.value = table;
     languageInUse.value = code;
   });
   return pending;
@@ -57,7 +57,7 @@ export function storedLanguage(): string {
 }
 
 /** For tests: puts a table in use without reading a file. */
-export function setCatalogueForTests(table: Map<string, string>, code: string = DEFAULT_LANGUAGE): void {
+export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LANGUAGE): void {
   catalogue.value = table;
   languageInUse.value = code;
 }

@@ -1,8 +1,8 @@
-// The index side of the search: reads the corpus and the catalogue, runs one build at a time in
+// The index side of the search: reads the corpus, takes the catalogue the page read, runs one build at a time in
 // slices (answering queries between them, so queries see the records registered so far), and
 // answers queries from the newest index. The newest build wins: a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
-import { readCatalogueTree } from './catalogueTree';
+import { treeOfImage } from '../i18n/catalogueImage';
 import { parseCorpus } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
@@ -88,20 +88,15 @@ export class IndexService {
     const { build } = message;
     const live = () => this.running === running;
     let corpusText: string;
-    let catalogueText: string;
     try {
-      [corpusText, catalogueText] = await Promise.all([
-        this.env.read(message.corpusUrl, running.abort.signal),
-        this.env.read(message.catalogueUrl, running.abort.signal),
-      ]);
+      corpusText = await this.env.read(message.corpusUrl, running.abort.signal);
     } catch {
       if (live()) this.fail(build);
       return;
     }
     if (!live()) return;
     const corpus = parseCorpus(corpusText);
-    const catalogue = readCatalogueTree(catalogueText);
-    if (!corpus || !catalogue) {
+    if (!corpus) {
       this.fail(build);
       return;
     }
@@ -118,7 +113,7 @@ export class IndexService {
       if (typeof value === 'string') titles.set(key, value);
     });
 
-    const job = new BuildJob(corpus, message.langKey, catalogue, titles);
+    const job = new BuildJob(corpus, message.langKey, treeOfImage(message.catalogue), titles);
     const texts = new Map<number, string>();
     this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });

@@ -1,10 +1,12 @@
 // Messages between the frame's search and the index, which lives in a worker (or, where a module
 // worker cannot start, on the main thread behind the same messages).
+import type { CatalogueImageData } from '../i18n/catalogueImage';
 import type { LogLine } from './build';
 import type { SearchRecord } from './records';
 
 export type ToIndex =
-  | { type: 'build'; build: number; corpusUrl: string; catalogueUrl: string; langKey: string }
+  /** The catalogue comes as the page read it (its image), so that the file is read and parsed once. */
+  | { type: 'build'; build: number; corpusUrl: string; catalogue: CatalogueImageData; langKey: string }
   /** The translations of the keys asked for, in the same order; null where the lookup failed. */
   | { type: 'titles'; build: number; values: (string | null)[] }
   | { type: 'cancel'; build: number }

@@ -11,6 +11,7 @@ import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';
 
 export const CORPUS_ADDRESS = 'result.json';
+const TITLE_SLICE_MS = 8;
 
 /** The query runs for texts of more than two characters. */
 export function isQueryText(text: string): boolean {
@@ -55,17 +56,17 @@ export class SearchSession {
     });
   }
 
-  /** `loadMData`: the short language key from the lookup, then a build from the corpus. */
+  /** `loadMData`: the short language key from the lookup, then a build from the corpus and `trdata`. */
   async loadMData(code: string): Promise<void> {
     const build = ++this.latestBuild;
-    const address = catalogueAddress(code);
     let langKey: string;
     try {
       langKey = await translateAsync(TRANSLATE_LANG_KEY);
     } catch {
       return;
     }
-    if (this.disposed || build !== this.latestBuild || !address) return;
+    const tree = this.frame.trdata.peek();
+    if (this.disposed || build !== this.latestBuild || !catalogueAddress(code) || !tree) return;
     this.runningBuild = build;
     this.buildMainMs = 0;
     this.buildLongestMs = 0;
@@ -74,7 +75,7 @@ export class SearchSession {
       type: 'build',
       build,
       corpusUrl: new URL(CORPUS_ADDRESS, this.base).href,
-      catalogueUrl: new URL(address, this.base).href,
+      catalogue: tree.data,
       langKey,
     });
   }
@@ -167,7 +168,17 @@ export class SearchSession {
     await translateAsync(TRANSLATE_LANG_KEY).catch(() => undefined);
     if (this.disposed || build !== this.latestBuild) return;
     const table = catalogue.peek();
-    this.channel.send({ type: 'titles', build, values: keys.map((key) => table.get(key) ?? null) });
+    // Large charts ask for many titles: the lookups run in slices, so typing keeps its turn.
+    const values: (string | null)[] = [];
+    let sliceStart = performance.now();
+    for (const key of keys) {
+      values.push(table.get(key) ?? null);
+      if ((values.length & 255) !== 0 || performance.now() - sliceStart < TITLE_SLICE_MS) continue;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.disposed || build !== this.latestBuild) return;
+      sliceStart = performance.now();
+    }
+    this.channel.send({ type: 'titles', build, values });
   }
 
   private finishBuild(): void {

@@ -1,7 +1,7 @@
 // `sweethome`: the frame every level is shown in — header bar, breadcrumb, content area, footer.
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { languageLoader } from '../i18n/languageLoader';
+import { sharedRead } from '../i18n/languageLoader';
 import { languageInUse, translate, useLanguage } from '../i18n/translations';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
@@ -60,7 +60,7 @@ function frameOperations(frame: FrameState) {
   const loadData = (code: string) => {
     const read = ++latestRead;
     // An unreadable catalogue yields nothing: it builds nothing, the search box stays as it was.
-    void languageLoader({ key: code }).then((tree) => {
+    void sharedRead(code).then((tree) => {
       if (!tree || disposed || read !== latestRead) return;
       frame.trdata.value = tree;
       clearTimeout(timer);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { imageOfTree } from '../../../src/i18n/catalogueImage';
+import type { TreeObject } from '../../../src/search/catalogueTree';
 import { IndexService } from '../../../src/search/indexService';
 import type { FromIndex, ToIndex } from '../../../src/search/protocol';
 import type { SearchRecord } from '../../../src/search/records';
@@ -59,7 +61,7 @@ function harness() {
       }
     },
     read: async (url) => {
-      const text = url in files ? files[url] : url === 'result.json' ? JSON.stringify(corpus) : url.startsWith('data/') ? JSON.stringify(catalogues[url.slice(5, 7)]) : undefined;
+      const text = url in files ? files[url] : url === 'result.json' ? JSON.stringify(corpus) : undefined;
       if (text === undefined) throw new Error(`404 ${url}`);
       return text;
     },
@@ -79,7 +81,7 @@ function harness() {
     useLookup: (code: string) => {
       lookup = flatten(catalogues[code]);
     },
-    build: (build: number, code: string, langKey: string) => service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogueUrl: `data/${code}.json`, langKey } satisfies ToIndex),
+    build: (build: number, code: string, langKey: string) => service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogue: imageOfTree(catalogues[code] as TreeObject), langKey } satisfies ToIndex),
     cancel: (build: number) => service.handle({ type: 'cancel', build }),
     text: (build: number, slot: number) => service.handle({ type: 'text', build, slot }),
     until,
@@ -186,8 +188,6 @@ describe('a build', () => {
   it.each([
     ['a corpus that cannot be read', { 'result.json': undefined }],
     ['a corpus that is not an array', { 'result.json': '{"a":1}' }],
-    ['a catalogue that cannot be read', { 'data/es.json': undefined }],
-    ['a catalogue that is not an object', { 'data/es.json': '["x"]' }],
   ])('%s builds nothing and keeps the previous index', async (_name, broken) => {
     const h = harness();
     h.build(1, 'en', 'eng');

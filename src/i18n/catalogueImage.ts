@@ -1,0 +1,189 @@
+// A read catalogue in a form that crosses threads cheaply: the texts as UTF-8 bytes and the
+// structure as typed arrays (transferred, not copied), the keys and names as two joined strings.
+// The reader thread builds it once per read; the page looks texts up in it without building a
+// table of its own, and the search rebuilds its ordered tree from it.
+import { readCatalogueTree, entriesOf, isTreeObject, type TreeObject } from '../search/catalogueTree';
+import type { Catalogue } from './catalogue';
+
+export interface CatalogueImageData {
+  /** Every text, UTF-8, back to back. */
+  texts: Uint8Array;
+  /** Dotted translation keys, back to back, in file order (each key once, with its last text). */
+  keys: string;
+  /** Per key: start and end in `keys`, start and end in `texts`. */
+  flat: Int32Array;
+  /** Open addressing over the keys: key index + 1, 0 for a free slot; length a power of two. */
+  slots: Int32Array;
+  /** Object keys of the tree, back to back. */
+  names: string;
+  /** Per tree node, in file order (depth first): name start, name end, text start, text end (-1 for an object), end of its subtree. */
+  nodes: Int32Array;
+}
+
+const NODE = 5;
+
+/** FNV-1a over the UTF-16 units of a key. */
+export function keyHash(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/** Reads catalogue text (file order kept) into its image; undefined when it is not a catalogue. */
+export function buildCatalogueImage(text: string): CatalogueImageData | undefined {
+  const tree = readCatalogueTree(text);
+  return tree ? imageOfTree(tree) : undefined;
+}
+
+export function imageOfTree(tree: TreeObject): CatalogueImageData {
+  const encoder = new TextEncoder();
+  const textParts: Uint8Array[] = [];
+  let textBytes = 0;
+  const nameParts: string[] = [];
+  let nameLength = 0;
+  const nodes: number[] = [];
+  // Key -> [index in order, text start, text end]; Map keeps first insertion order as the lookup does.
+  const table = new Map<string, [number, number]>();
+
+  const walk = (node: TreeObject, prefix: string) => {
+    for (const [name, value] of entriesOf(node)) {
+      if (typeof value !== 'string' && !isTreeObject(value)) continue;
+      const at = nodes.length;
+      nodes.push(nameLength, nameLength + name.length, -1, -1, 0);
+      nameParts.push(name);
+      nameLength += name.length;
+      const path = prefix ? `${prefix}.${name}` : name;
+      if (typeof value === 'string') {
+        const bytes = encoder.encode(value);
+        nodes[at + 2] = textBytes;
+        nodes[at + 3] = textBytes + bytes.length;
+        textParts.push(bytes);
+        textBytes += bytes.length;
+        table.set(path, [nodes[at + 2] as number, nodes[at + 3] as number]);
+      } else {
+        walk(value, path);
+      }
+      nodes[at + 4] = nodes.length / NODE;
+    }
+  };
+  walk(tree, '');
+
+  const texts = new Uint8Array(textBytes);
+  let offset = 0;
+  for (const part of textParts) {
+    texts.set(part, offset);
+    offset += part.length;
+  }
+  const flat = new Int32Array(table.size * 4);
+  let slotCount = 8;
+  while (slotCount < table.size * 2) slotCount *= 2;
+  const slots = new Int32Array(slotCount);
+  const mask = slotCount - 1;
+  let keyLength = 0;
+  let index = 0;
+  const keyParts: string[] = [];
+  for (const [key, [start, end]] of table) {
+    flat.set([keyLength, keyLength + key.length, start, end], index * 4);
+    keyParts.push(key);
+    keyLength += key.length;
+    let slot = keyHash(key) & mask;
+    while (slots[slot] !== 0) slot = (slot + 1) & mask;
+    slots[slot] = ++index;
+  }
+  return { texts, keys: keyParts.join(''), flat, slots, names: nameParts.join(''), nodes: Int32Array.from(nodes) };
+}
+
+/** What to transfer along with an image (the big parts; the two strings are copied). */
+export function transferablesOf(data: CatalogueImageData): ArrayBuffer[] {
+  return [data.texts.buffer, data.flat.buffer, data.slots.buffer, data.nodes.buffer] as ArrayBuffer[];
+}
+
+const decoder = new TextDecoder();
+
+/**
+ * The translation table of one read catalogue, as the lookup uses it (a read-only map from key to
+ * text, in file order), and the frame's catalogue copy: texts are decoded when first asked for.
+ */
+export class SharedCatalogue implements Catalogue {
+  private readonly decoded: (string | undefined)[] = [];
+
+  constructor(readonly data: CatalogueImageData) {}
+
+  get size(): number {
+    return this.data.flat.length / 4;
+  }
+
+  /** The key's place in file order, or -1. */
+  indexOf(key: string): number {
+    const { slots, flat, keys } = this.data;
+    const mask = slots.length - 1;
+    for (let slot = keyHash(key) & mask; ; slot = (slot + 1) & mask) {
+      const entry = slots[slot] as number;
+      if (entry === 0) return -1;
+      const index = entry - 1;
+      const start = flat[index * 4] as number;
+      if ((flat[index * 4 + 1] as number) - start === key.length && keys.startsWith(key, start)) return index;
+    }
+  }
+
+  get(key: string): string | undefined {
+    const index = this.indexOf(key);
+    return index < 0 ? undefined : this.textAt(index);
+  }
+
+  has(key: string): boolean {
+    return this.indexOf(key) >= 0;
+  }
+
+  private textAt(index: number): string {
+    let text = this.decoded[index];
+    if (text === undefined) {
+      const { flat, texts } = this.data;
+      text = decoder.decode(texts.subarray(flat[index * 4 + 2], flat[index * 4 + 3]));
+      this.decoded[index] = text;
+    }
+    return text;
+  }
+
+  private keyAt(index: number): string {
+    const { flat, keys } = this.data;
+    return keys.slice(flat[index * 4], flat[index * 4 + 1]);
+  }
+
+  *entries(): MapIterator<[string, string]> {
+    for (let i = 0; i < this.size; i++) yield [this.keyAt(i), this.textAt(i)];
+  }
+
+  *keys(): MapIterator<string> {
+    for (let i = 0; i < this.size; i++) yield this.keyAt(i);
+  }
+
+  *values(): MapIterator<string> {
+    for (let i = 0; i < this.size; i++) yield this.textAt(i);
+  }
+
+  [Symbol.iterator](): MapIterator<[string, string]> {
+    return this.entries();
+  }
+
+  forEach(callback: (value: string, key: string, map: ReadonlyMap<string, string>) => void, thisArg?: unknown): void {
+    for (let i = 0; i < this.size; i++) callback.call(thisArg, this.textAt(i), this.keyAt(i), this);
+  }
+}
+
+/** The catalogue tree of an image, in file order (objects as Maps), as the search walks it. */
+export function treeOfImage(data: CatalogueImageData): TreeObject {
+  const { nodes, names, texts } = data;
+  const count = nodes.length / NODE;
+  const build = (from: number, to: number): Map<string, unknown> => {
+    const map = new Map<string, unknown>();
+    for (let i = from; i < to; i = nodes[i * NODE + 4] as number) {
+      const name = names.slice(nodes[i * NODE], nodes[i * NODE + 1]);
+      const textStart = nodes[i * NODE + 2] as number;
+      // A repeated name keeps its first place and its last value, as the ordered reader does.
+      map.set(name, textStart < 0 ? build(i + 1, nodes[i * NODE + 4] as number) : decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3])));
+    }
+    return map;
+  };
+  return build(0, count);
+}

@@ -1,0 +1,82 @@
+// One read of a catalogue file: fetched and parsed in a worker where one can start, else on the
+// page (e.g. where pages come from a scheme that cannot start workers). Either way the result is
+// the same shared catalogue, or nothing when the file cannot be read.
+import { fetchText } from '../platform/http';
+import { type CatalogueImageData, SharedCatalogue, buildCatalogueImage } from './catalogueImage';
+
+export interface CatalogueRequest {
+  id: number;
+  url: string;
+}
+
+/** Id 0 says the worker runs. */
+export interface CatalogueReply {
+  id: number;
+  image?: CatalogueImageData;
+}
+
+type Waiting = Map<number, (image: CatalogueImageData | undefined) => void>;
+
+let worker: Worker | undefined;
+let workerRuns = false;
+let onPage = typeof Worker === 'undefined';
+let lastId = 0;
+const waiting: Waiting = new Map();
+const asked = new Map<number, string>();
+
+function readOnPage(url: string): Promise<CatalogueImageData | undefined> {
+  return fetchText(url)
+    .then(buildCatalogueImage)
+    .catch(() => undefined);
+}
+
+function startWorker(): Worker | undefined {
+  if (worker || onPage) return worker;
+  try {
+    worker = new Worker(new URL('./catalogue.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    onPage = true;
+    return undefined;
+  }
+  worker.onmessage = (event: MessageEvent<CatalogueReply>) => {
+    const { id, image } = event.data;
+    if (id === 0) {
+      workerRuns = true;
+      return;
+    }
+    asked.delete(id);
+    waiting.get(id)?.(image);
+    waiting.delete(id);
+  };
+  worker.onerror = (event) => {
+    // A worker that never started hands its reads over to the page.
+    if (workerRuns) return;
+    event.preventDefault?.();
+    worker?.terminate();
+    worker = undefined;
+    onPage = true;
+    for (const [id, url] of asked) void readOnPage(url).then((image) => settle(id, image));
+    asked.clear();
+  };
+  return worker;
+}
+
+function settle(id: number, image: CatalogueImageData | undefined): void {
+  waiting.get(id)?.(image);
+  waiting.delete(id);
+}
+
+/** Reads the catalogue at the address (relative to the page); undefined when it cannot be read. */
+export function readCatalogueFile(address: string): Promise<SharedCatalogue | undefined> {
+  const url = new URL(address, typeof document !== 'undefined' ? document.baseURI : undefined).href;
+  const reader = startWorker();
+  const image: Promise<CatalogueImageData | undefined> = reader
+    ? new Promise((resolve) => {
+        const id = ++lastId;
+        waiting.set(id, resolve);
+        asked.set(id, url);
+        reader.postMessage({ id, url } satisfies CatalogueRequest);
+      })
+    : readOnPage(url);
+  return image.then((data) => (data ? new SharedCatalogue(data) : undefined));
+}
