@@ -18,6 +18,8 @@ export const langKey = computed(() => catalogue.value.get(TRANSLATE_LANG_KEY));
 
 let latestRequest = 0;
 let pending: Promise<void> = Promise.resolve();
+/** The language the lookup was told to use while its catalogue is still on its way. */
+let arriving: string | undefined;
 
 /**
  * Sets the language in use: reads its catalogue (every time, also when read before) and applies it
@@ -25,12 +27,20 @@ let pending: Promise<void> = Promise.resolve();
  */
 export function useLanguage(code: string): Promise<void> {
   const request = ++latestRequest;
+  arriving = code;
   pending = readForSwitch(code).then((table) => {
-    if (request !== latestRequest || !table) return;
+    if (request !== latestRequest) return;
+    arriving = undefined;
+    if (!table) return;
     catalogue.value = table;
     languageInUse.value = code;
   });
   return pending;
+}
+
+/** The language in use, or the one the lookup is switching to while its catalogue is read. */
+export function languageChosen(): string {
+  return arriving ?? languageInUse.peek();
 }
 
 /** Immediate lookup: the text, or the key itself when the catalogue lacks it. */

@@ -2,7 +2,7 @@
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { sharedRead } from '../i18n/languageLoader';
-import { languageInUse, translate, useLanguage } from '../i18n/translations';
+import { languageChosen, translate, useLanguage } from '../i18n/translations';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
 import { localStore } from '../platform/store';
@@ -14,7 +14,7 @@ import { Header } from './Header';
 const SEARCH_DELAY_MS = 1000;
 
 export function Frame() {
-  const [frame] = useState(() => createFrameState(languageInUse.peek() || localStore.get('KX_LANG') || 'en_EN', inMobile(), inIPad()));
+  const [frame] = useState(() => createFrameState(languageChosen() || localStore.get('KX_LANG') || 'en_EN', inMobile(), inIPad()));
   const ops = useMemo(() => frameOperations(frame), [frame]);
 
   useEffect(() => {

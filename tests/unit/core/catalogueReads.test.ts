@@ -11,7 +11,7 @@ vi.mock('../../../src/i18n/catalogueReader', () => ({
 }));
 
 const { readForSwitch, sharedRead } = await import('../../../src/i18n/languageLoader');
-const { catalogue, languageInUse, useLanguage } = await import('../../../src/i18n/translations');
+const { catalogue, languageChosen, languageInUse, useLanguage } = await import('../../../src/i18n/translations');
 
 const file = (langkey: string) => JSON.stringify({ common: { langkey } });
 const answer = (index: number, text: string | undefined) => reads[index]!.answer(text);
@@ -59,9 +59,11 @@ describe('catalogue reads', () => {
     answer(1, file('spa'));
     await spanish;
     expect([languageInUse.value, catalogue.value.get('common.langkey')]).toEqual(['de_DE', 'ger']);
+    // While a catalogue is on its way, a frame created meanwhile starts in that language.
     const broken = useLanguage('es_ES');
+    expect(languageChosen()).toBe('es_ES');
     answer(3, undefined);
     await broken;
-    expect([languageInUse.value, catalogue.value.get('common.langkey')]).toEqual(['de_DE', 'ger']);
+    expect([languageInUse.value, catalogue.value.get('common.langkey'), languageChosen()]).toEqual(['de_DE', 'ger', 'de_DE']);
   });
 });
