@@ -1,9 +1,15 @@
 // The first screen (sign-in with its slider) under Lighthouse, mobile (its default throttling)
 // and desktop, against the built app served locally, in Debian's Chromium (PATH or CHROMIUM_PATH).
-// Also runs alone: `npx tsx bench/lighthouse.bench.ts` (after `npm run build`).
+// The baseline is the same first screen as a static page: its finished markup without scripts.
+// Also runs alone: `npx tsx bench/lighthouse.bench.ts` (after `npm run build`); LIGHTHOUSE_URL
+// audits another server's address instead (e.g. `npm run serve`, with compressed delivery).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, serveRoots } from '../tests/e2e/support/static-server';
@@ -16,7 +22,6 @@ interface Scores {
   accessibility: number;
   bestPractices: number;
   lcpMs: number;
-  lcpElement: string;
 }
 
 async function audit(url: string, port: number, desktop: boolean): Promise<Scores> {
@@ -24,14 +29,29 @@ async function audit(url: string, port: number, desktop: boolean): Promise<Score
   if (!result) throw new Error('no Lighthouse result');
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? Number.NaN) * 100);
-  const element = audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { selector?: string } }> }> } | undefined;
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-    lcpElement: element?.items?.[0]?.items?.[0]?.node?.selector ?? '?',
   };
+}
+
+/** The first screen as Lighthouse's phone shows it, laid down as static markup. */
+async function staticFirstScreen(chromePath: string, url: string): Promise<string> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.goto(url);
+    await page.locator('.welcome-slider img').first().waitFor();
+    return await page.evaluate(() => {
+      const clone = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const s of clone.querySelectorAll('script, link[rel=modulepreload]')) s.remove();
+      return `<!doctype html>${clone.outerHTML}`;
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -39,28 +59,37 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium on PATH or CHROMIUM_PATH');
-  const server = await serveRoots([DIST]);
+  const baselineRoot = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-'));
+  const server = await serveRoots([baselineRoot, DIST]);
+  const appUrl = process.env.LIGHTHOUSE_URL || `${server.url}index.html`;
   // A fresh profile per launch: no remembered sign-in, so the first screen is the slider.
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  try {
-    for (const desktop of [false, true]) {
-      const runs: Scores[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
-        try {
-          runs.push(await audit(`${server.url}index.html`, chrome.port, desktop));
-        } finally {
-          await chrome.kill();
-        }
+  const auditRuns = async (url: string, desktop: boolean) => {
+    const runs: Scores[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+      try {
+        runs.push(await audit(url, chrome.port, desktop));
+      } finally {
+        await chrome.kill();
       }
-      const pick = (key: keyof Omit<Scores, 'lcpElement'>) => median(runs.map((r) => r[key]));
+    }
+    return (key: keyof Scores) => median(runs.map((r) => r[key]));
+  };
+  try {
+    writeFileSync(join(baselineRoot, 'first-screen.html'), await staticFirstScreen(chromePath, `${server.url}index.html`));
+    for (const desktop of [false, true]) {
+      const app = await auditRuns(appUrl, desktop);
+      const base = await auditRuns(`${server.url}first-screen.html`, desktop);
       const target = desktop ? 'performance 100' : 'performance ≥ 95, LCP ≤ 2500 ms';
       console.log(
-        `first screen, ${desktop ? 'desktop' : 'mobile '} (median of ${RUNS}): performance ${pick('performance')}, LCP ${pick('lcpMs').toFixed(0)} ms (${runs[0]?.lcpElement}), accessibility ${pick('accessibility')}, best practices ${pick('bestPractices')}   target ${target}`,
+        `first screen, ${desktop ? 'desktop' : 'mobile '} (median of ${RUNS}): performance ${app('performance')}, LCP ${app('lcpMs').toFixed(0)} ms, accessibility ${app('accessibility')}, best practices ${app('bestPractices')}` +
+          `   baseline performance ${base('performance')}, LCP ${base('lcpMs').toFixed(0)} ms   target ${target}`,
       );
     }
   } finally {
     await server.close();
+    rmSync(baselineRoot, { recursive: true, force: true });
   }
 }
 

@@ -107,7 +107,11 @@ const decoder = new TextDecoder();
 export class SharedCatalogue implements Catalogue {
   private readonly decoded: (string | undefined)[] = [];
 
-  constructor(readonly data: CatalogueImageData) {}
+  /** `readId`: the worker read it came from, which still holds a copy for the search. */
+  constructor(
+    readonly data: CatalogueImageData,
+    readonly readId?: number,
+  ) {}
 
   get size(): number {
     return this.data.flat.length / 4;

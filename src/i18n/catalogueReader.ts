@@ -4,10 +4,10 @@
 import { fetchText } from '../platform/http';
 import { type CatalogueImageData, SharedCatalogue, buildCatalogueImage } from './catalogueImage';
 
-export interface CatalogueRequest {
-  id: number;
-  url: string;
-}
+export type CatalogueRequest =
+  | { type: 'read'; id: number; url: string }
+  /** The image of that read, posted once to the port (null when it is no longer kept). */
+  | { type: 'share'; id: number; port: MessagePort };
 
 /** Id 0 says the worker runs. */
 export interface CatalogueReply {
@@ -75,8 +75,19 @@ export function readCatalogueFile(address: string): Promise<SharedCatalogue | un
         const id = ++lastId;
         waiting.set(id, resolve);
         asked.set(id, url);
-        reader.postMessage({ id, url } satisfies CatalogueRequest);
+        reader.postMessage({ type: 'read', id, url } satisfies CatalogueRequest);
       })
     : readOnPage(url);
-  return image.then((data) => (data ? new SharedCatalogue(data) : undefined));
+  const readId = reader ? lastId : undefined;
+  return image.then((data) => (data ? new SharedCatalogue(data, workerRuns ? readId : undefined) : undefined));
+}
+
+/**
+ * Hands a worker's read to another thread through a port, without the page copying it; false
+ * when the catalogue was read on the page (the caller then passes its own image).
+ */
+export function shareRead(catalogue: SharedCatalogue, port: MessagePort): boolean {
+  if (catalogue.readId === undefined || !worker) return false;
+  worker.postMessage({ type: 'share', id: catalogue.readId, port } satisfies CatalogueRequest, [port]);
+  return true;
 }

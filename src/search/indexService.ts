@@ -2,7 +2,7 @@
 // slices (answering queries between them, so queries see the records registered so far), and
 // answers queries from the newest index. The newest build wins: a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
-import { treeOfImage } from '../i18n/catalogueImage';
+import { type CatalogueImageData, treeOfImage } from '../i18n/catalogueImage';
 import { parseCorpus } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
@@ -88,15 +88,16 @@ export class IndexService {
     const { build } = message;
     const live = () => this.running === running;
     let corpusText: string;
+    let image: CatalogueImageData | null;
     try {
-      corpusText = await this.env.read(message.corpusUrl, running.abort.signal);
+      [corpusText, image] = await Promise.all([this.env.read(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
     } catch {
       if (live()) this.fail(build);
       return;
     }
     if (!live()) return;
     const corpus = parseCorpus(corpusText);
-    if (!corpus) {
+    if (!corpus || !image) {
       this.fail(build);
       return;
     }
@@ -113,7 +114,7 @@ export class IndexService {
       if (typeof value === 'string') titles.set(key, value);
     });
 
-    const job = new BuildJob(corpus, message.langKey, treeOfImage(message.catalogue), titles);
+    const job = new BuildJob(corpus, message.langKey, treeOfImage(image), titles);
     const texts = new Map<number, string>();
     this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });
@@ -142,6 +143,16 @@ export class IndexService {
     this.running = undefined;
     this.env.post({ type: 'failed', build });
   }
+}
+
+function imageFrom(source: CatalogueImageData | MessagePort): Promise<CatalogueImageData | null> {
+  if (!(typeof MessagePort !== 'undefined' && source instanceof MessagePort)) return Promise.resolve(source as CatalogueImageData);
+  return new Promise((resolve) => {
+    source.onmessage = (event: MessageEvent<CatalogueImageData | null>) => {
+      source.close();
+      resolve(event.data);
+    };
+  });
 }
 
 /** A turn of the event loop without the clamping of nested timers. */

@@ -5,8 +5,11 @@ import type { LogLine } from './build';
 import type { SearchRecord } from './records';
 
 export type ToIndex =
-  /** The catalogue comes as the page read it (its image), so that the file is read and parsed once. */
-  | { type: 'build'; build: number; corpusUrl: string; catalogue: CatalogueImageData; langKey: string }
+  /**
+   * The catalogue comes as it was read for the page (its image), so that the file is read and
+   * parsed once: given, or posted once to the port by the thread that read it (null: gone).
+   */
+  | { type: 'build'; build: number; corpusUrl: string; catalogue: CatalogueImageData | MessagePort; langKey: string }
   /** The translations of the keys asked for, in the same order; null where the lookup failed. */
   | { type: 'titles'; build: number; values: (string | null)[] }
   | { type: 'cancel'; build: number }

@@ -2,6 +2,7 @@
 // `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
 // records, the index and the results of one build together.
 import { effect, signal } from '@preact/signals';
+import { shareRead } from '../i18n/catalogueReader';
 import { catalogueAddress } from '../i18n/languageLoader';
 import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
 import { localStore } from '../platform/store';
@@ -71,13 +72,18 @@ export class SearchSession {
     this.buildMainMs = 0;
     this.buildLongestMs = 0;
     mark('search-build-requested');
-    this.channel.send({
-      type: 'build',
-      build,
-      corpusUrl: new URL(CORPUS_ADDRESS, this.base).href,
-      catalogue: tree.data,
-      langKey,
-    });
+    const corpusUrl = new URL(CORPUS_ADDRESS, this.base).href;
+    // The thread that read the catalogue hands it to the index directly: copying a large one
+    // here would hold up the page.
+    if (typeof MessageChannel !== 'undefined') {
+      const { port1, port2 } = new MessageChannel();
+      if (this.channel.send({ type: 'build', build, corpusUrl, catalogue: port2, langKey }, [port2])) {
+        if (!shareRead(tree, port1)) port1.postMessage(tree.data);
+        return;
+      }
+      port1.close();
+    }
+    this.channel.send({ type: 'build', build, corpusUrl, catalogue: tree.data, langKey });
   }
 
   /** `wordChange`: runs the query when the text is longer than two characters. */

@@ -41,9 +41,12 @@ function setup(records: unknown[] = corpus) {
       now: () => performance.now(),
     });
     const channel: IndexChannel = {
-      send: (message) => {
+      // As on the page thread: nothing is transferred, the catalogue comes with the message.
+      send: (message, transfer) => {
+        if (transfer) return false;
         sent.push(message);
         queueMicrotask(() => service.handle(message));
+        return true;
       },
       close: () => service.dispose(),
       where: () => 'main',
