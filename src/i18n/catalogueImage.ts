@@ -2,7 +2,7 @@
 // structure as typed arrays (transferred, not copied), the keys and names as two joined strings.
 // The reader thread builds it once per read; the page looks texts up in it without building a
 // table of its own, and the search rebuilds its ordered tree from it.
-import { readCatalogueTree, entriesOf, isTreeObject, type TreeObject } from '../search/catalogueTree';
+import { readCatalogueTree, isTreeObject, type TreeObject } from '../search/catalogueTree';
 import type { Catalogue } from './catalogue';
 
 export interface CatalogueImageData {
@@ -22,12 +22,20 @@ export interface CatalogueImageData {
 
 const NODE = 5;
 
-/** FNV-1a over the UTF-16 units of a key. */
-export function keyHash(key: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
-  return h >>> 0;
+const FNV_START = 0x811c9dc5;
+
+/** FNV-1a over the UTF-16 units of a text, continued from `h` (so a path hashes segment by segment). */
+function fnv(text: string, h: number): number {
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h;
 }
+
+/** The hash of a dotted key, as the image's slots are built with it. */
+export function keyHash(key: string): number {
+  return fnv(key, FNV_START) >>> 0;
+}
+
+const DOT = 0x2e;
 
 /** Reads catalogue text (file order kept) into its image; undefined when it is not a catalogue. */
 export function buildCatalogueImage(text: string): CatalogueImageData | undefined {
@@ -35,62 +43,92 @@ export function buildCatalogueImage(text: string): CatalogueImageData | undefine
   return tree ? imageOfTree(tree) : undefined;
 }
 
+/** Texts go back to back into one growing buffer, without a small array per text. */
+class ByteWriter {
+  private readonly encoder = new TextEncoder();
+  bytes = new Uint8Array(1 << 16);
+  length = 0;
+
+  write(text: string): void {
+    // UTF-8 takes at most three bytes per UTF-16 unit.
+    if (this.bytes.length - this.length < text.length * 3) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + text.length * 3));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.length += this.encoder.encodeInto(text, this.bytes.subarray(this.length)).written;
+  }
+}
+
 export function imageOfTree(tree: TreeObject): CatalogueImageData {
-  const encoder = new TextEncoder();
-  const textParts: Uint8Array[] = [];
-  let textBytes = 0;
-  const nameParts: string[] = [];
+  const texts = new ByteWriter();
+  const names: string[] = [];
   let nameLength = 0;
   const nodes: number[] = [];
-  // Key -> [index in order, text start, text end]; Map keeps first insertion order as the lookup does.
-  const table = new Map<string, [number, number]>();
+  // Per key, in file order: the key, its hash and its text's place.
+  const keys: string[] = [];
+  const hashes: number[] = [];
+  const places: number[] = [];
+  // Only a name holding a dot can spell a key twice; then the first place keeps the last text.
+  let seen: Map<string, number> | undefined;
 
-  const walk = (node: TreeObject, prefix: string) => {
-    for (const [name, value] of entriesOf(node)) {
-      if (typeof value !== 'string' && !isTreeObject(value)) continue;
-      const at = nodes.length;
-      nodes.push(nameLength, nameLength + name.length, -1, -1, 0);
-      nameParts.push(name);
-      nameLength += name.length;
-      const path = prefix ? `${prefix}.${name}` : name;
-      if (typeof value === 'string') {
-        const bytes = encoder.encode(value);
-        nodes[at + 2] = textBytes;
-        nodes[at + 3] = textBytes + bytes.length;
-        textParts.push(bytes);
-        textBytes += bytes.length;
-        table.set(path, [nodes[at + 2] as number, nodes[at + 3] as number]);
-      } else {
-        walk(value, path);
-      }
-      nodes[at + 4] = nodes.length / NODE;
+  const walk = (node: TreeObject, prefix: string, prefixHash: number) => {
+    if (node instanceof Map) {
+      for (const [name, value] of node) add(name, value, prefix, prefixHash);
+    } else {
+      // JSON.parse objects: `for in` gives the same order as their entries, without an array per object.
+      for (const name in node) add(name, (node as Record<string, unknown>)[name], prefix, prefixHash);
     }
   };
-  walk(tree, '');
+  const add = (name: string, value: unknown, prefix: string, prefixHash: number) => {
+    if (typeof value !== 'string' && !isTreeObject(value)) return;
+    const at = nodes.length;
+    nodes.push(nameLength, nameLength + name.length, -1, -1, 0);
+    names.push(name);
+    nameLength += name.length;
+    const path = prefix ? `${prefix}.${name}` : name;
+    const hash = fnv(name, prefix ? Math.imul(prefixHash ^ DOT, 0x01000193) : FNV_START);
+    if (!seen && name.includes('.')) seen = new Map(keys.map((key, i) => [key, i]));
+    if (typeof value === 'string') {
+      const start = texts.length;
+      texts.write(value);
+      nodes[at + 2] = start;
+      nodes[at + 3] = texts.length;
+      const earlier = seen?.get(path);
+      if (earlier !== undefined) {
+        places[earlier * 2] = start;
+        places[earlier * 2 + 1] = texts.length;
+      } else {
+        seen?.set(path, keys.length);
+        keys.push(path);
+        hashes.push(hash >>> 0);
+        places.push(start, texts.length);
+      }
+    } else {
+      walk(value, path, hash);
+    }
+    nodes[at + 4] = nodes.length / NODE;
+  };
+  walk(tree, '', FNV_START);
 
-  const texts = new Uint8Array(textBytes);
-  let offset = 0;
-  for (const part of textParts) {
-    texts.set(part, offset);
-    offset += part.length;
-  }
-  const flat = new Int32Array(table.size * 4);
+  const flat = new Int32Array(keys.length * 4);
   let slotCount = 8;
-  while (slotCount < table.size * 2) slotCount *= 2;
+  while (slotCount < keys.length * 2) slotCount *= 2;
   const slots = new Int32Array(slotCount);
   const mask = slotCount - 1;
   let keyLength = 0;
-  let index = 0;
-  const keyParts: string[] = [];
-  for (const [key, [start, end]] of table) {
-    flat.set([keyLength, keyLength + key.length, start, end], index * 4);
-    keyParts.push(key);
-    keyLength += key.length;
-    let slot = keyHash(key) & mask;
+  for (let i = 0; i < keys.length; i++) {
+    const length = (keys[i] as string).length;
+    flat[i * 4] = keyLength;
+    flat[i * 4 + 1] = keyLength + length;
+    flat[i * 4 + 2] = places[i * 2] as number;
+    flat[i * 4 + 3] = places[i * 2 + 1] as number;
+    keyLength += length;
+    let slot = (hashes[i] as number) & mask;
     while (slots[slot] !== 0) slot = (slot + 1) & mask;
-    slots[slot] = ++index;
+    slots[slot] = i + 1;
   }
-  return { texts, keys: keyParts.join(''), flat, slots, names: nameParts.join(''), nodes: Int32Array.from(nodes) };
+  return { texts: texts.bytes.slice(0, texts.length), keys: keys.join(''), flat, slots, names: names.join(''), nodes: Int32Array.from(nodes) };
 }
 
 /** What to transfer along with an image (the big parts; the two strings are copied). */
