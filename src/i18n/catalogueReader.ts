@@ -15,19 +15,22 @@ export interface CatalogueReply {
   image?: CatalogueImageData;
 }
 
-type Waiting = Map<number, (image: CatalogueImageData | undefined) => void>;
-
 let worker: Worker | undefined;
 let workerRuns = false;
 let onPage = typeof Worker === 'undefined';
 let lastId = 0;
-const waiting: Waiting = new Map();
-const asked = new Map<number, string>();
+/** Reads asked of the worker and not answered yet. */
+const waiting = new Map<number, { url: string; settle(image: CatalogueImageData | undefined): void }>();
 
 function readOnPage(url: string): Promise<CatalogueImageData | undefined> {
   return fetchText(url)
     .then(buildCatalogueImage)
     .catch(() => undefined);
+}
+
+function settle(id: number, image: CatalogueImageData | undefined): void {
+  waiting.get(id)?.settle(image);
+  waiting.delete(id);
 }
 
 function startWorker(): Worker | undefined {
@@ -40,13 +43,8 @@ function startWorker(): Worker | undefined {
   }
   worker.onmessage = (event: MessageEvent<CatalogueReply>) => {
     const { id, image } = event.data;
-    if (id === 0) {
-      workerRuns = true;
-      return;
-    }
-    asked.delete(id);
-    waiting.get(id)?.(image);
-    waiting.delete(id);
+    if (id === 0) workerRuns = true;
+    else settle(id, image);
   };
   worker.onerror = (event) => {
     // A worker that never started hands its reads over to the page.
@@ -55,31 +53,26 @@ function startWorker(): Worker | undefined {
     worker?.terminate();
     worker = undefined;
     onPage = true;
-    for (const [id, url] of asked) void readOnPage(url).then((image) => settle(id, image));
-    asked.clear();
+    for (const [id, { url }] of waiting) void readOnPage(url).then((image) => settle(id, image));
   };
   return worker;
 }
 
-function settle(id: number, image: CatalogueImageData | undefined): void {
-  waiting.get(id)?.(image);
-  waiting.delete(id);
-}
-
 /** Reads the catalogue at the address (relative to the page); undefined when it cannot be read. */
-export function readCatalogueFile(address: string): Promise<SharedCatalogue | undefined> {
+export async function readCatalogueFile(address: string): Promise<SharedCatalogue | undefined> {
   const url = new URL(address, typeof document !== 'undefined' ? document.baseURI : undefined).href;
   const reader = startWorker();
-  const image: Promise<CatalogueImageData | undefined> = reader
-    ? new Promise((resolve) => {
-        const id = ++lastId;
-        waiting.set(id, resolve);
-        asked.set(id, url);
-        reader.postMessage({ type: 'read', id, url } satisfies CatalogueRequest);
-      })
-    : readOnPage(url);
-  const readId = reader ? lastId : undefined;
-  return image.then((data) => (data ? new SharedCatalogue(data, workerRuns ? readId : undefined) : undefined));
+  if (!reader) {
+    const data = await readOnPage(url);
+    return data && new SharedCatalogue(data);
+  }
+  const id = ++lastId;
+  const data = await new Promise<CatalogueImageData | undefined>((resolve) => {
+    waiting.set(id, { url, settle: resolve });
+    reader.postMessage({ type: 'read', id, url } satisfies CatalogueRequest);
+  });
+  // Read on the page after all when the worker failed to start meanwhile.
+  return data && new SharedCatalogue(data, workerRuns ? id : undefined);
 }
 
 /**
