@@ -153,10 +153,10 @@ async function main() {
     return times;
   });
 
-  const report = (name: string, app: number[], base: number[]) =>
-    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}`);
-  report('start-up', startups, baselineStartups);
-  report(`navigation (${navigations.length})`, navigations, baselineNavigations);
+  const report = (name: string, app: number[], base: number[], target = '') =>
+    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}${target ? `   target ${target}` : ''}`);
+  report('start-up', startups, baselineStartups, '≤ 1.5×');
+  report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
   report('language switch', switches, baselineSwitch);
   console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);
   await browser.close();
