@@ -1,6 +1,7 @@
-// The index side of the search: reads the corpus, takes the catalogue the page read, runs one build at a time in
-// slices (answering queries between them, so queries see the records registered so far), and
-// answers queries from the newest index. The newest build wins: a new build cancels the running one.
+// The index side of the search: reads the corpus, takes the catalogue as it was read for the
+// page, runs one build at a time in slices (answering queries between them, so queries see the
+// records registered so far), and answers queries from the newest index. The newest build wins:
+// a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
 import { type CatalogueImageData, treeOfImage } from '../i18n/catalogueImage';
 import { parseCorpus } from './corpus';
