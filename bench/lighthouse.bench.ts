@@ -1,9 +1,13 @@
 // The first screen (sign-in with its slider) under Lighthouse, mobile (its default throttling)
 // and desktop, against the built app served locally, in Debian's Chromium (PATH or CHROMIUM_PATH).
 // The baseline is the same first screen as a static page: its finished markup without scripts.
-// Also runs alone: `npx tsx bench/lighthouse.bench.ts` (after `npm run build`); LIGHTHOUSE_URL
-// audits another server's address instead (e.g. `npm run serve`, with compressed delivery).
+// Text files go out gzip-compressed, as a server of the app root sends them (the test server
+// alone sends them plain). Also runs alone: `npx tsx bench/lighthouse.bench.ts` (after
+// `npm run build`); LIGHTHOUSE_URL audits another server's address instead (e.g. `npm run serve`).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type IncomingMessage, createServer, request as forward } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createGzip } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -54,13 +58,31 @@ async function staticFirstScreen(chromePath: string, url: string): Promise<strin
   }
 }
 
+/** Passes requests on to the static server, compressing text answers for clients that take gzip. */
+async function gzipFront(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((incoming, outgoing) => {
+    const upstream = forward(new URL(incoming.url ?? '/', target), { method: incoming.method, headers: incoming.headers }, (answer: IncomingMessage) => {
+      const type = String(answer.headers['content-type'] ?? '');
+      const compress = answer.statusCode === 200 && /gzip/.test(String(incoming.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg|manifest/.test(type);
+      const headers = { ...answer.headers, ...(compress ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}) };
+      if (compress) delete headers['content-length'];
+      outgoing.writeHead(answer.statusCode ?? 502, headers);
+      (compress ? answer.pipe(createGzip()) : answer).pipe(outgoing);
+    });
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium on PATH or CHROMIUM_PATH');
   const baselineRoot = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-'));
-  const server = await serveRoots([baselineRoot, DIST]);
+  const files = await serveRoots([baselineRoot, DIST]);
+  const server = await gzipFront(files.url);
   const appUrl = process.env.LIGHTHOUSE_URL || `${server.url}index.html`;
   // A fresh profile per launch: no remembered sign-in, so the first screen is the slider.
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -89,6 +111,7 @@ async function main() {
     }
   } finally {
     await server.close();
+    await files.close();
     rmSync(baselineRoot, { recursive: true, force: true });
   }
 }
