@@ -91,8 +91,8 @@ async function windowFigures(page: Page, from: number, to: number) {
   );
 }
 
-export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean, noWorker = false): Promise<BrowserFigures> {
-  const server = await serveRoots([root, dist]);
+/** A signed-in desktop context with the main-thread watch installed (the ping loop optional). */
+async function signedInContext(browser: Browser, heartbeat: boolean) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript((store) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -100,8 +100,14 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
   // tsx names the functions it compiles with a helper that the page lacks.
-  await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = ${process.env.BENCH_NO_HEARTBEAT === '1'};`);
+  await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = ${!heartbeat};`);
   await context.addInitScript(instrument);
+  return context;
+}
+
+export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean, noWorker = false): Promise<BrowserFigures> {
+  const server = await serveRoots([root, dist]);
+  const context = await signedInContext(browser, process.env.BENCH_NO_HEARTBEAT !== '1');
   // As where pages come from a scheme that cannot start workers: the index runs on the page.
   if (noWorker) await context.addInitScript('Object.defineProperty(window, "Worker", { value: undefined });');
   const page = await context.newPage();
@@ -236,14 +242,7 @@ export interface SwitchFigures {
  */
 export async function measureSwitchRender(browser: Browser, root: string, dist: string, discTexts: Record<string, string>): Promise<SwitchFigures> {
   const server = await serveRoots([root, dist]);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript((store) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  }, SIGNED_IN());
-  await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = true;`);
-  await context.addInitScript(instrument);
+  const context = await signedInContext(browser, false);
   const page = await context.newPage();
   try {
     await page.goto(`${server.url}index.html#/home`);
