@@ -52,7 +52,7 @@ async function main() {
     return `<!doctype html>${clone.outerHTML}`;
   });
   const baselineStartups: number[] = [];
-  await page.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
+  await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
   for (let i = 0; i < 7; i++) {
     await page.goto(`${server.url}baseline.html`);
     await page.waitForLoadState('load');
@@ -64,46 +64,60 @@ async function main() {
     );
   }
 
-  // Navigation: click to lines drawn, home <-> circuits, each page read once already.
+  // Navigation: click to lines drawn, home <-> circuits, each page read once already; measured
+  // once the search index is complete, so that its build does not run in between. The baseline
+  // puts the finished markup of the same two pages in place and lays it out, in a page of its own;
+  // the two run in alternating blocks, so that load on the machine falls on both alike.
   await page.goto(`${server.url}index.html#/home`);
   await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
-  const navigations: number[] = await page.evaluate(async (runs) => {
-    const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const down = document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!;
-      let t0 = performance.now();
-      let done = drawn();
-      down.click();
-      await done;
-      times.push(performance.now() - t0);
-      const up = document.querySelector<HTMLElement>('a.middle-item')!;
-      t0 = performance.now();
-      done = drawn();
-      up.click();
-      await done;
-      times.push(performance.now() - t0);
-    }
-    return times;
-  }, RUNS);
-  // Baseline: putting the finished markup of the same two pages in place and laying it out.
-  const baselineNavigations: number[] = await page.evaluate(async (runs) => {
-    const container = document.querySelector<HTMLElement>('.menu-category')!;
-    const home = container.innerHTML;
-    document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!.click();
-    await new Promise((r) => setTimeout(r, 50));
-    const circuits = document.querySelector<HTMLElement>('.menu-category')!.innerHTML;
-    const host = document.querySelector<HTMLElement>('.menu-category')!;
-    const times: number[] = [];
-    for (let i = 0; i < runs * 2; i++) {
-      const t0 = performance.now();
-      host.innerHTML = i % 2 ? home : circuits;
-      void host.offsetHeight;
-      for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
-      times.push(performance.now() - t0);
-    }
-    return times;
-  }, RUNS);
+  await page.waitForFunction(() => performance.getEntriesByName('search-build').length > 0, undefined, { timeout: 60000 });
+  const markupOf = () => page.evaluate(() => document.querySelector<HTMLElement>('.menu-category')!.innerHTML);
+  const homeMarkup = await markupOf();
+  await page.evaluate(() => document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!.click());
+  await page.waitForFunction(() => location.hash === '#/home/circuits' && !!document.querySelector('a.middle-item'));
+  const circuitsMarkup = await markupOf();
+  await page.evaluate(() => document.querySelector<HTMLElement>('a.middle-item')!.click());
+  await page.waitForFunction(() => location.hash === '#/home' && !document.querySelector('a.middle-item'));
+  const basePage = await context.newPage();
+  await basePage.goto(`${server.url}baseline.html`);
+  const BLOCK = 10;
+  const navigations: number[] = [];
+  const baselineNavigations: number[] = [];
+  for (let block = 0; block < (RUNS * 2) / BLOCK; block++) {
+    navigations.push(
+      ...(await page.evaluate(async (count) => {
+        const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
+        const times: number[] = [];
+        for (let i = 0; i < count; i++) {
+          const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
+          const t0 = performance.now();
+          const done = drawn();
+          link.click();
+          await done;
+          times.push(performance.now() - t0);
+        }
+        return times;
+      }, BLOCK)),
+    );
+    baselineNavigations.push(
+      ...(await basePage.evaluate(
+        ({ count, pages }) => {
+          const host = document.querySelector<HTMLElement>('.menu-category')!;
+          const times: number[] = [];
+          for (let i = 0; i < count; i++) {
+            const t0 = performance.now();
+            host.innerHTML = pages[i % 2]!;
+            void host.offsetHeight;
+            for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
+            times.push(performance.now() - t0);
+          }
+          return times;
+        },
+        { count: BLOCK, pages: [circuitsMarkup, homeMarkup] },
+      )),
+    );
+  }
+  await basePage.close();
 
   // Language switch: click to every text in the new language, against swapping in that markup.
   // A new document: the baseline above wrote into the last one.
@@ -139,10 +153,10 @@ async function main() {
     return times;
   });
 
-  const report = (name: string, app: number[], base: number[]) =>
-    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}`);
-  report('start-up', startups, baselineStartups);
-  report(`navigation (${navigations.length})`, navigations, baselineNavigations);
+  const report = (name: string, app: number[], base: number[], target = '') =>
+    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}${target ? `   target ${target}` : ''}`);
+  report('start-up', startups, baselineStartups, '≤ 1.5×');
+  report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
   report('language switch', switches, baselineSwitch);
   console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);
   await browser.close();

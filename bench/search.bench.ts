@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
-import { type BrowserFigures, measureApp } from './search/browserBench';
+import { readFileSync } from 'node:fs';
+import { type BrowserFigures, type SwitchFigures, measureApp, measureSwitchRender } from './search/browserBench';
 import { buildApp, bundleFigures } from './search/bundle';
 import { OUT, chartRoot } from './search/corpora';
 import { measureEngine } from './search/engineBench';
@@ -48,9 +49,11 @@ async function main() {
   await buildApp(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const results: Array<[number, BrowserFigures]> = [];
+  const switches: Array<[number, SwitchFigures]> = [];
   let onPage: [number, BrowserFigures] | undefined;
   try {
     for (const [f, chart] of charts) results.push([f, await measureApp(browser, chartRoot(f), dist, chart, f === Math.max(...factors))]);
+    for (const f of factors.filter((f) => f >= 10)) switches.push([f, await measureSwitchRender(browser, chartRoot(f), dist, discTexts(chartRoot(f)))]);
     const largest = Math.max(...factors);
     onPage = [largest, await measureApp(browser, chartRoot(largest), dist, charts.get(largest) as ReturnType<typeof chartRecords>, false, true)];
   } finally {
@@ -86,10 +89,34 @@ async function main() {
     console.log(`      long tasks before the fill (the lookup and the frame reading the new catalogue): ${s.coreLongTasks.join(', ') || 'none'} ms`);
   }
 
+  // The rows of the large-chart targets: no page-thread task of 50 ms or more at 10× and 100×.
+  console.log('\nLarge charts: page-thread tasks of 50 ms or more (target: none at 10× and 100×)');
+  const tasks = (list: number[]) => (list.length ? `${list.length}: ${list.join(', ')} ms` : 'none');
+  for (const [f, b] of results) {
+    if (f < 10) continue;
+    console.log(`  ${f}× start-up (to the index build's request): ${tasks(b.startupLongTasks)}`);
+    console.log(`  ${f}× index build, from its request: ${tasks(b.longTaskAt.map((t) => Math.round(Number.parseFloat(t))))}   (before: 100× 109, 243, 393 ms)`);
+    if (b.switch) console.log(`  ${f}× language switch, before the index fill: ${tasks(b.switch.coreLongTasks)}; during the fill: ${b.switch.longTasks}; typing: longest input event ${f1(b.switch.maxInputMs)} ms   (before: 100× 191, 190, 339, 512 ms)`);
+  }
+  for (const [f, s] of switches) {
+    const cached = [...s.cachedMs].sort((a, b) => a - b);
+    console.log(`  ${f}× switch → every text re-rendered (catalogue downloaded): median ${f1(cached[Math.floor(cached.length / 2)] ?? Number.NaN)} ms of ${cached.map(f1).join(', ')}${f === 10 ? '   target ≤ 100 ms (before: not measured)' : ''}; tasks ≥ 50 ms in the switches: ${tasks(s.longTasks)}`);
+  }
+
   const bundle = await bundleFigures(dist);
   console.log('\nDownload the search adds (gzipped)');
   for (const c of bundle.chunks) row([c.name.padEnd(28), `${(c.gzipBytes / 1024).toFixed(1)} KB`, c.when]);
   console.log(`  in the first screen's script: install.ts, about ${(bundle.firstScreenBytes / 1024).toFixed(1)} KB minified and gzipped`);
+}
+
+/** The centre disc of the home level in each language: where a switch shows its new texts. */
+function discTexts(root: string): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const code of ['en_EN', 'es_ES', 'de_DE']) {
+    const tree = JSON.parse(readFileSync(join(root, 'data', `${code}.json`), 'utf8')) as { common: Record<string, string> };
+    texts[code] = tree.common['app-title'] as string;
+  }
+  return texts;
 }
 
 main().catch((error) => {

@@ -25,6 +25,8 @@ export interface BrowserFigures {
   inFirstFrame: boolean;
   /** When the search's scripts were asked for, from the first chart drawn (negative: before it). */
   loadedAfterChart: Record<string, number>;
+  /** Page-thread tasks of 50 ms or more from the start until the index build is asked for (the catalogue's arrival included). */
+  startupLongTasks: number[];
   switch?: { fillMs: number; longestGapMs: number; longTasks: number; maxInputMs: number; keys: number; coreLongTasks: number[] };
 }
 
@@ -89,8 +91,8 @@ async function windowFigures(page: Page, from: number, to: number) {
   );
 }
 
-export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean, noWorker = false): Promise<BrowserFigures> {
-  const server = await serveRoots([root, dist]);
+/** A signed-in desktop context with the main-thread watch installed (the ping loop optional). */
+async function signedInContext(browser: Browser, heartbeat: boolean) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript((store) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -98,8 +100,14 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
   // tsx names the functions it compiles with a helper that the page lacks.
-  await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = ${process.env.BENCH_NO_HEARTBEAT === '1'};`);
+  await context.addInitScript(`globalThis.__name = (f) => f; globalThis.__noHeartbeat = ${!heartbeat};`);
   await context.addInitScript(instrument);
+  return context;
+}
+
+export async function measureApp(browser: Browser, root: string, dist: string, chart: ChartRecords, withSwitch: boolean, noWorker = false): Promise<BrowserFigures> {
+  const server = await serveRoots([root, dist]);
+  const context = await signedInContext(browser, process.env.BENCH_NO_HEARTBEAT !== '1');
   // As where pages come from a scheme that cannot start workers: the index runs on the page.
   if (noWorker) await context.addInitScript('Object.defineProperty(window, "Worker", { value: undefined });');
   const page = await context.newPage();
@@ -121,6 +129,7 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
     const fill = await measureOf(page, 'search-build');
     if (!total || !fill) throw new Error('no build measures');
     const during = await windowFigures(page, total.start, total.start + total.duration);
+    const startup = await windowFigures(page, 0, total.start);
 
     // Typed prefixes, one answer at a time.
     const prefixes = typedPrefixes(sampleWords(chart.unique, 20));
@@ -185,6 +194,7 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
       drawMs: drawn.drawMs,
       paintedMs: drawn.paintedMs,
       inFirstFrame: drawn.inFirstFrame,
+      startupLongTasks: startup.longTasks.map(Math.round),
     };
 
     if (withSwitch) {
@@ -213,6 +223,62 @@ export async function measureApp(browser: Browser, root: string, dist: string, c
       figures.switch = { fillMs: rebuilt.duration, longestGapMs: fillWindow.longestGapMs, longTasks: fillWindow.longTasks.length, maxInputMs: fillWindow.maxInputMs, keys, coreLongTasks: core.longTasks.map(Math.round) };
     }
     return figures;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+export interface SwitchFigures {
+  /** Click on a language to the new text of the centre disc, the catalogue already downloaded. */
+  cachedMs: number[];
+  /** Page-thread tasks of 50 ms or more from each click to its texts. */
+  longTasks: number[];
+}
+
+/**
+ * Language switches on the home level, each to a catalogue the browser has downloaded before:
+ * from the click to the new language's text in the centre disc (all texts change in that render).
+ */
+export async function measureSwitchRender(browser: Browser, root: string, dist: string, discTexts: Record<string, string>): Promise<SwitchFigures> {
+  const server = await serveRoots([root, dist]);
+  const context = await signedInContext(browser, false);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${server.url}index.html#/home`);
+    await page.locator('.text-rounded', { hasText: discTexts.en_EN }).waitFor();
+    const cachedMs: number[] = [];
+    const longTasks: number[] = [];
+    const order = ['es_ES', 'de_DE', 'en_EN', 'es_ES', 'de_DE', 'en_EN'];
+    for (const [i, code] of order.entries()) {
+      await page.locator('.language-menu > button').click();
+      const entry = page.locator('[role=menuitemradio]').nth(['en_EN', 'es_ES', 'de_DE'].indexOf(code));
+      await entry.waitFor();
+      const measured = await page.evaluate(
+        ({ index, expected }) =>
+          new Promise<{ at: number; ms: number }>((resolve) => {
+            const disc = document.querySelector('.text-rounded')!;
+            const t0 = performance.now();
+            const done = () => {
+              if (disc.textContent !== expected) return false;
+              resolve({ at: t0, ms: performance.now() - t0 });
+              return true;
+            };
+            const observer = new MutationObserver(() => {
+              if (done()) observer.disconnect();
+            });
+            observer.observe(disc, { childList: true, subtree: true, characterData: true });
+            document.querySelectorAll<HTMLElement>('[role=menuitemradio]')[index]!.click();
+          }),
+        { index: ['en_EN', 'es_ES', 'de_DE'].indexOf(code), expected: discTexts[code] as string },
+      );
+      // The first visit of each language downloads its catalogue; later ones find it downloaded.
+      if (i >= 3) cachedMs.push(measured.ms);
+      longTasks.push(...(await windowFigures(page, measured.at, measured.at + measured.ms)).longTasks.map(Math.round));
+      // The next switch starts once this one's index has been rebuilt, as a person would wait.
+      await page.waitForFunction((t) => (performance.getEntriesByName('search-build')[0]?.startTime ?? 0) > t, measured.at, { timeout: 120000 });
+    }
+    return { cachedMs, longTasks };
   } finally {
     await context.close();
     await server.close();

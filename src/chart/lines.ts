@@ -75,10 +75,15 @@ export function resizeCategoriesMenu(): Placement | undefined {
   container.style.transformOrigin = '0 0';
   container.style.transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.z})`;
   viewport.style.height = `${fit.viewportHeight}px`;
-  localStore.set('KX_zoom', String(fit.z));
-  localStore.set('KX_left', String(fit.left));
-  localStore.set('KX_top', String(fit.top));
+  keep('KX_zoom', String(fit.z));
+  keep('KX_left', String(fit.left));
+  keep('KX_top', String(fit.top));
   return origin && { originLeft: origin.left, originTop: origin.top, left: fit.left, top: fit.top, z: fit.z };
+}
+
+// A level change mostly fits the chart as before: a write costs more than the read.
+function keep(key: 'KX_zoom' | 'KX_left' | 'KX_top', value: string): void {
+  if (localStore.get(key) !== value) localStore.set(key, value);
 }
 
 const pendingLines: HTMLElement[] = [];

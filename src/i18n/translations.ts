@@ -2,8 +2,8 @@
 // screen follows a language switch without the page being loaded again.
 import { computed, signal } from '@preact/signals';
 import { localStore } from '../platform/store';
-import { type Catalogue, flattenCatalogue } from './catalogue';
-import { DEFAULT_LANGUAGE, languageLoader } from './languageLoader';
+import type { Catalogue } from './catalogue';
+import { DEFAULT_LANGUAGE, readForSwitch } from './languageLoader';
 
 export const TRANSLATE_LANG_KEY = 'common.langkey';
 
@@ -18,6 +18,8 @@ export const langKey = computed(() => catalogue.value.get(TRANSLATE_LANG_KEY));
 
 let latestRequest = 0;
 let pending: Promise<void> = Promise.resolve();
+/** The language the lookup was told to use while its catalogue is still on its way. */
+let arriving: string | undefined;
 
 /**
  * Sets the language in use: reads its catalogue (every time, also when read before) and applies it
@@ -25,12 +27,20 @@ let pending: Promise<void> = Promise.resolve();
  */
 export function useLanguage(code: string): Promise<void> {
   const request = ++latestRequest;
-  pending = languageLoader({ key: code }).then((tree) => {
-    if (request !== latestRequest || !tree) return;
-    catalogue.value = flattenCatalogue(tree);
+  arriving = code;
+  pending = readForSwitch(code).then((table) => {
+    if (request !== latestRequest) return;
+    arriving = undefined;
+    if (!table) return;
+    catalogue.value = table;
     languageInUse.value = code;
   });
   return pending;
+}
+
+/** The language in use, or the one the lookup is switching to while its catalogue is read. */
+export function languageChosen(): string {
+  return arriving ?? languageInUse.peek();
 }
 
 /** Immediate lookup: the text, or the key itself when the catalogue lacks it. */
@@ -57,7 +67,7 @@ export function storedLanguage(): string {
 }
 
 /** For tests: puts a table in use without reading a file. */
-export function setCatalogueForTests(table: Map<string, string>, code: string = DEFAULT_LANGUAGE): void {
+export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LANGUAGE): void {
   catalogue.value = table;
   languageInUse.value = code;
 }

@@ -4,7 +4,8 @@ import type { IndexService } from './indexService';
 import type { FromIndex, ToIndex } from './protocol';
 
 export interface IndexChannel {
-  send(message: ToIndex): void;
+  /** `transfer` goes with the message only to a worker that is known to run (else false: not sent). */
+  send(message: ToIndex, transfer?: Transferable[]): boolean | void;
   close(): void;
   /** Where the index runs, for diagnostics and benchmarks. */
   readonly where: () => 'worker' | 'main';
@@ -72,15 +73,21 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
   if (!worker) startInline();
 
   return {
-    send(message) {
-      if (closed) return;
+    send(message, transfer) {
+      if (closed) return false;
+      if (transfer) {
+        if (inlineLoading || !ready || !worker) return false;
+        worker.postMessage(message, transfer);
+        return true;
+      }
       if (inlineLoading) {
         void inlineLoading.then((service) => service.handle(message));
-        return;
+        return true;
       }
       // Kept until the worker is known to run, so the main thread can replay them.
       if (!ready) early.push(message);
       worker?.postMessage(message);
+      return true;
     },
     close() {
       closed = true;

@@ -1,8 +1,9 @@
-// The index side of the search: reads the corpus and the catalogue, runs one build at a time in
-// slices (answering queries between them, so queries see the records registered so far), and
-// answers queries from the newest index. The newest build wins: a new build cancels the running one.
+// The index side of the search: reads the corpus, takes the catalogue as it was read for the
+// page, runs one build at a time in slices (answering queries between them, so queries see the
+// records registered so far), and answers queries from the newest index. The newest build wins:
+// a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
-import { readCatalogueTree } from './catalogueTree';
+import { type CatalogueImageData, treeOfImage } from '../i18n/catalogueImage';
 import { parseCorpus } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
@@ -88,20 +89,16 @@ export class IndexService {
     const { build } = message;
     const live = () => this.running === running;
     let corpusText: string;
-    let catalogueText: string;
+    let image: CatalogueImageData | null;
     try {
-      [corpusText, catalogueText] = await Promise.all([
-        this.env.read(message.corpusUrl, running.abort.signal),
-        this.env.read(message.catalogueUrl, running.abort.signal),
-      ]);
+      [corpusText, image] = await Promise.all([this.env.read(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
     } catch {
       if (live()) this.fail(build);
       return;
     }
     if (!live()) return;
     const corpus = parseCorpus(corpusText);
-    const catalogue = readCatalogueTree(catalogueText);
-    if (!corpus || !catalogue) {
+    if (!corpus || !image) {
       this.fail(build);
       return;
     }
@@ -118,7 +115,7 @@ export class IndexService {
       if (typeof value === 'string') titles.set(key, value);
     });
 
-    const job = new BuildJob(corpus, message.langKey, catalogue, titles);
+    const job = new BuildJob(corpus, message.langKey, treeOfImage(image), titles);
     const texts = new Map<number, string>();
     this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });
@@ -147,6 +144,16 @@ export class IndexService {
     this.running = undefined;
     this.env.post({ type: 'failed', build });
   }
+}
+
+function imageFrom(source: CatalogueImageData | MessagePort): Promise<CatalogueImageData | null> {
+  if (!(typeof MessagePort !== 'undefined' && source instanceof MessagePort)) return Promise.resolve(source as CatalogueImageData);
+  return new Promise((resolve) => {
+    source.onmessage = (event: MessageEvent<CatalogueImageData | null>) => {
+      source.close();
+      resolve(event.data);
+    };
+  });
 }
 
 /** A turn of the event loop without the clamping of nested timers. */

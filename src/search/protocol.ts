@@ -1,10 +1,15 @@
 // Messages between the frame's search and the index, which lives in a worker (or, where a module
 // worker cannot start, on the main thread behind the same messages).
+import type { CatalogueImageData } from '../i18n/catalogueImage';
 import type { LogLine } from './build';
 import type { SearchRecord } from './records';
 
 export type ToIndex =
-  | { type: 'build'; build: number; corpusUrl: string; catalogueUrl: string; langKey: string }
+  /**
+   * The catalogue comes as it was read for the page (its image), so that the file is read and
+   * parsed once: given, or posted once to the port by the thread that read it (null: gone).
+   */
+  | { type: 'build'; build: number; corpusUrl: string; catalogue: CatalogueImageData | MessagePort; langKey: string }
   /** The translations of the keys asked for, in the same order; null where the lookup failed. */
   | { type: 'titles'; build: number; values: (string | null)[] }
   | { type: 'cancel'; build: number }

@@ -2,6 +2,7 @@
 // `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
 // records, the index and the results of one build together.
 import { effect, signal } from '@preact/signals';
+import { shareRead } from '../i18n/catalogueReader';
 import { catalogueAddress } from '../i18n/languageLoader';
 import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
 import { localStore } from '../platform/store';
@@ -11,6 +12,7 @@ import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';
 
 export const CORPUS_ADDRESS = 'result.json';
+const TITLE_SLICE_MS = 8;
 
 /** The query runs for texts of more than two characters. */
 export function isQueryText(text: string): boolean {
@@ -58,28 +60,33 @@ export class SearchSession {
     });
   }
 
-  /** `loadMData`: the short language key from the lookup, then a build from the corpus. */
+  /** `loadMData`: the short language key from the lookup, then a build from the corpus and `trdata`. */
   async loadMData(code: string): Promise<void> {
     const build = ++this.latestBuild;
-    const address = catalogueAddress(code);
     let langKey: string;
     try {
       langKey = await translateAsync(TRANSLATE_LANG_KEY);
     } catch {
       return;
     }
-    if (this.disposed || build !== this.latestBuild || !address) return;
+    const tree = this.frame.trdata.peek();
+    if (this.disposed || build !== this.latestBuild || !catalogueAddress(code) || !tree) return;
     this.runningBuild = build;
     this.buildMainMs = 0;
     this.buildLongestMs = 0;
     mark('search-build-requested');
-    this.channel.send({
-      type: 'build',
-      build,
-      corpusUrl: new URL(CORPUS_ADDRESS, this.base).href,
-      catalogueUrl: new URL(address, this.base).href,
-      langKey,
-    });
+    const corpusUrl = new URL(CORPUS_ADDRESS, this.base).href;
+    // The thread that read the catalogue hands it to the index directly: copying a large one
+    // here would hold up the page.
+    if (typeof MessageChannel !== 'undefined') {
+      const { port1, port2 } = new MessageChannel();
+      if (this.channel.send({ type: 'build', build, corpusUrl, catalogue: port2, langKey }, [port2])) {
+        if (!shareRead(tree, port1)) port1.postMessage(tree.data);
+        return;
+      }
+      port1.close();
+    }
+    this.channel.send({ type: 'build', build, corpusUrl, catalogue: tree.data, langKey });
   }
 
   /** `wordChange`: runs the query when the text is longer than two characters. */
@@ -171,7 +178,17 @@ export class SearchSession {
     await translateAsync(TRANSLATE_LANG_KEY).catch(() => undefined);
     if (this.disposed || build !== this.latestBuild) return;
     const table = catalogue.peek();
-    this.channel.send({ type: 'titles', build, values: keys.map((key) => table.get(key) ?? null) });
+    // Large charts ask for many titles: the lookups run in slices, so typing keeps its turn.
+    const values: (string | null)[] = [];
+    let sliceStart = performance.now();
+    for (const key of keys) {
+      values.push(table.get(key) ?? null);
+      if ((values.length & 255) !== 0 || performance.now() - sliceStart < TITLE_SLICE_MS) continue;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.disposed || build !== this.latestBuild) return;
+      sliceStart = performance.now();
+    }
+    this.channel.send({ type: 'titles', build, values });
   }
 
   private finishBuild(): void {

@@ -1,4 +1,4 @@
-import type { TargetedMouseEvent } from 'preact';
+import { Component, type TargetedMouseEvent } from 'preact';
 import { TranslatedText } from '../chart/runtime/render';
 import { currentRoute, goLevel } from '../levels/router';
 import { fullRequest, levelSlots, locationOf } from '../levels/levelPath';
@@ -15,32 +15,55 @@ export function Breadcrumb() {
       {hidden
         ? null
         : slots.map((_, index) => {
-            const key = levelPath(slots, index);
             const last = index === slots.length - 1;
-            const text = <TranslatedText k={key} ns={undefined} scope={SCOPE} />;
-            if (last) {
-              return (
-                <li key={index} class="active" aria-current="page">
-                  {index > 0 ? <span class="breadcrumb-divider">/ </span> : null}
-                  <span>{text}</span>
-                </li>
-              );
-            }
-            const name = getUiSrefByLevel(index);
-            const target = fullRequest(state, name);
-            const onClick = (event: TargetedMouseEvent<HTMLAnchorElement>) => {
-              event.preventDefault();
-              void goLevel(name);
-            };
-            return (
-              <li key={index}>
-                {index > 0 ? <span class="breadcrumb-divider">/ </span> : null}
-                <a href={target ? locationOf(target) : '#'} onClick={onClick}>
-                  {text}
-                </a>
-              </li>
-            );
+            const target = last ? undefined : fullRequest(state, getUiSrefByLevel(index));
+            return <BreadcrumbItem key={index} index={index} titleKey={levelPath(slots, index)} last={last} href={target ? locationOf(target) : '#'} />;
           })}
     </ol>
+  );
+}
+
+interface ItemProps {
+  index: number;
+  titleKey: string;
+  last: boolean;
+  href: string;
+}
+
+// Items are compared by their plain props: the levels a navigation keeps are not rendered again
+// (their title still follows the catalogue through its own subscription).
+class BreadcrumbItem extends Component<ItemProps> {
+  override shouldComponentUpdate(next: ItemProps): boolean {
+    const now = this.props;
+    return next.index !== now.index || next.titleKey !== now.titleKey || next.last !== now.last || next.href !== now.href;
+  }
+
+  override render() {
+    return entryOf(this.props);
+  }
+}
+
+function entryOf({ index, titleKey, last, href }: ItemProps) {
+  const divider = index > 0 ? <span class="breadcrumb-divider">/ </span> : null;
+  const text = <TranslatedText k={titleKey} ns={undefined} scope={SCOPE} />;
+  if (last) {
+    return (
+      <li class="active" aria-current="page">
+        {divider}
+        <span>{text}</span>
+      </li>
+    );
+  }
+  const onClick = (event: TargetedMouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    void goLevel(getUiSrefByLevel(index));
+  };
+  return (
+    <li>
+      {divider}
+      <a href={href} onClick={onClick}>
+        {text}
+      </a>
+    </li>
   );
 }

@@ -1,8 +1,8 @@
 // `sweethome`: the frame every level is shown in — header bar, breadcrumb, content area, footer.
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { languageLoader } from '../i18n/languageLoader';
-import { languageInUse, translate, useLanguage } from '../i18n/translations';
+import { sharedRead } from '../i18n/languageLoader';
+import { languageChosen, translate, useLanguage } from '../i18n/translations';
 import { decodeEntities } from '../i18n/plainText';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
@@ -15,7 +15,7 @@ import { Header } from './Header';
 const SEARCH_DELAY_MS = 1000;
 
 export function Frame() {
-  const [frame] = useState(() => createFrameState(languageInUse.peek() || localStore.get('KX_LANG') || 'en_EN', inMobile(), inIPad()));
+  const [frame] = useState(() => createFrameState(languageChosen() || localStore.get('KX_LANG') || 'en_EN', inMobile(), inIPad()));
   const ops = useMemo(() => frameOperations(frame), [frame]);
 
   useEffect(() => {
@@ -61,7 +61,7 @@ function frameOperations(frame: FrameState) {
   const loadData = (code: string) => {
     const read = ++latestRead;
     // An unreadable catalogue yields nothing: it builds nothing, the search box stays as it was.
-    void languageLoader({ key: code }).then((tree) => {
+    void sharedRead(code).then((tree) => {
       if (!tree || disposed || read !== latestRead) return;
       frame.trdata.value = tree;
       clearTimeout(timer);

@@ -36,10 +36,10 @@ export function Header({ frame, switchLang }: Props) {
       </a>
       <SearchBox frame={frame} />
       <nav class="history-buttons" aria-label="History">
-        <button type="button" class="back-btn" aria-label="Back" aria-keyshortcuts="Alt+ArrowLeft" disabled={nav.hflag} {...backGate} onClick={gated(back)}>
+        <button type="button" class="back-btn" aria-label="Back" aria-keyshortcuts="Alt+ArrowLeft" disabled={nav.hflagSignal} {...backGate} onClick={gated(back)}>
           <span aria-hidden="true">‹</span>
         </button>
-        <button type="button" class="forward-btn" aria-label="Forward" aria-keyshortcuts="Alt+ArrowRight" disabled={nav.fflag} {...forwardGate} onClick={gated(fwd)}>
+        <button type="button" class="forward-btn" aria-label="Forward" aria-keyshortcuts="Alt+ArrowRight" disabled={nav.fflagSignal} {...forwardGate} onClick={gated(fwd)}>
           <span aria-hidden="true">›</span>
         </button>
       </nav>

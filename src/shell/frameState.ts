@@ -1,7 +1,7 @@
 // The frame's values: created with the frame (`sweethome`), gone with it. Other subsystems (search,
 // touch, session checks) attach through frame extensions instead of reaching into the frame.
 import { signal, type Signal } from '@preact/signals';
-import type { CatalogueTree } from '../i18n/catalogue';
+import type { SharedCatalogue } from '../i18n/catalogueImage';
 
 export interface SearchResult {
   id: string;
@@ -20,7 +20,8 @@ export interface FrameState {
   zoomLev: Signal<number>;
   panLeft: Signal<number>;
   panTop: Signal<number>;
-  trdata: Signal<CatalogueTree | undefined>;
+  /** The catalogue copy of the language in use, shared with the lookup (one read per switch). */
+  trdata: Signal<SharedCatalogue | undefined>;
 }
 
 export function createFrameState(lang: string, inMobile: boolean, inIPad: boolean, now = Date.now()): FrameState {
@@ -44,7 +45,7 @@ export interface FrameExtension {
   /** Runs when a frame is created; the returned function runs when it goes. */
   onCreate?(frame: FrameState): void | (() => void);
   /** A catalogue tree has arrived for the frame (`loadData`). */
-  onCatalogue?(frame: FrameState, code: string, tree: CatalogueTree): void;
+  onCatalogue?(frame: FrameState, code: string, tree: SharedCatalogue): void;
   /** The search text changed (`wordChange`). */
   onWordChange?(frame: FrameState, text: string): void;
 }

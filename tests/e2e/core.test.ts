@@ -91,8 +91,16 @@ test('a language switch re-renders texts and language items without a reload', a
   await expect(c.disc).toHaveText('Circuits & Systems');
   await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 1));
   await expect(c.globe).toHaveAccessibleName('Language');
+  const spanishReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/data/es_ES.json')) spanishReads.push(request.url());
+  });
+  const switched = await page.evaluate(() => performance.now());
   await chooseLanguage(page, 'Español');
   await expect(c.disc).toHaveText('Circuitos y sistemas');
+  // One read for the switch: the lookup, the frame's copy and the search index share it.
+  await page.waitForFunction((t) => (performance.getEntriesByName('search-build-requested')[0]?.startTime ?? 0) > t, switched);
+  expect(spanishReads).toHaveLength(1);
   await expect(page.locator('li.lang-item')).toHaveText(['Gráfico español']);
   await expect(c.breadcrumb).toHaveText(['Inicio', '/ Circuitos y sistemas']);
   await expect(c.globe).toHaveAccessibleName('Idioma');

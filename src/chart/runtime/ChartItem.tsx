@@ -1,6 +1,5 @@
 // `circle`: one chart item — picture tile, caption, optional link, connector line.
 import type { TargetedMouseEvent } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { childRequest, locationOf, templateFactory } from '../../levels/levelPath';
 import { currentRoute, goChild } from '../../levels/router';
 import { actsOnTapClickOnly } from '../../platform/device';
@@ -60,7 +59,7 @@ export function ChartItem({ el, ns, scope }: Props) {
           {tile}
         </div>
       )}
-      {scope.inDialog ? null : <Line />}
+      {scope.inDialog ? null : <div class="line" ref={queueNewLine} />}
     </li>
   );
 }
@@ -96,10 +95,7 @@ export function attributesOf(element: Element): ItemAttributes {
   return attrs;
 }
 
-function Line() {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) queueLine(ref.current);
-  }, []);
-  return <div class="line" ref={ref} />;
+/** The connector line is queued when its element is created (one stable ref: called once). */
+function queueNewLine(line: HTMLDivElement | null): void {
+  if (line) queueLine(line);
 }

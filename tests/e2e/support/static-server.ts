@@ -40,12 +40,20 @@ export async function serveRoots(roots: string[], prefix = '/'): Promise<StaticS
     for (const root of roots) {
       const file = normalize(join(root, path));
       if (!file.startsWith(root + sep)) break;
+      let tag: string;
       try {
-        if (!statSync(file).isFile()) continue;
+        const stat = statSync(file);
+        if (!stat.isFile()) continue;
+        tag = `"${stat.size.toString(36)}-${stat.mtimeMs.toString(36)}"`;
       } catch {
         continue;
       }
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      // Revalidated like the app's own server: a file the browser holds is not sent again.
+      if (request.headers['if-none-match'] === tag) {
+        response.writeHead(304, { etag: tag, 'cache-control': 'no-cache' }).end();
+        return;
+      }
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag: tag });
       createReadStream(file).pipe(response);
       return;
     }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { imageOfTree } from '../../../src/i18n/catalogueImage';
+import type { TreeObject } from '../../../src/search/catalogueTree';
 import { IndexService } from '../../../src/search/indexService';
 import type { FromIndex, ToIndex } from '../../../src/search/protocol';
 import type { SearchRecord } from '../../../src/search/records';
@@ -59,7 +61,7 @@ function harness() {
       }
     },
     read: async (url) => {
-      const text = url in files ? files[url] : url === 'result.json' ? JSON.stringify(corpus) : url.startsWith('data/') ? JSON.stringify(catalogues[url.slice(5, 7)]) : undefined;
+      const text = url in files ? files[url] : url === 'result.json' ? JSON.stringify(corpus) : undefined;
       if (text === undefined) throw new Error(`404 ${url}`);
       return text;
     },
@@ -79,7 +81,14 @@ function harness() {
     useLookup: (code: string) => {
       lookup = flatten(catalogues[code]);
     },
-    build: (build: number, code: string, langKey: string) => service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogueUrl: `data/${code}.json`, langKey } satisfies ToIndex),
+    build: (build: number, code: string, langKey: string) => service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogue: imageOfTree(catalogues[code] as TreeObject), langKey } satisfies ToIndex),
+    /** The catalogue posted through a port by the thread that read it (null: it no longer has it). */
+    buildThroughPort: (build: number, code: string | null, langKey: string) => {
+      const { port1, port2 } = new MessageChannel();
+      service.handle({ type: 'build', build, corpusUrl: 'result.json', catalogue: port2, langKey } satisfies ToIndex);
+      port1.postMessage(code ? imageOfTree(catalogues[code] as TreeObject) : null);
+      port1.close();
+    },
     cancel: (build: number) => service.handle({ type: 'cancel', build }),
     text: (build: number, slot: number) => service.handle({ type: 'text', build, slot }),
     until,
@@ -95,6 +104,18 @@ function harness() {
 }
 
 describe('a build', () => {
+  it('takes its catalogue through a port; a port that brings none builds nothing and keeps the index', async () => {
+    const h = harness();
+    h.useLookup('es');
+    h.buildThroughPort(1, 'es', 'spa');
+    await h.done(1);
+    expect((await h.query('corazon')).records.map((r) => r?.title)).toEqual(['Corazón', 'Órganos']);
+    h.buildThroughPort(2, null, 'eng');
+    await h.done(2);
+    expect(h.sent.filter((m) => m.type === 'done' || m.type === 'failed').map((m) => m.type)).toEqual(['done', 'failed']);
+    expect((await h.query('corazon')).build).toBe(1);
+  });
+
   it('sends long texts shortened, indexes them whole, and gives the whole text when asked', async () => {
     const h = harness();
     h.build(1, 'en', 'eng');
@@ -186,8 +207,6 @@ describe('a build', () => {
   it.each([
     ['a corpus that cannot be read', { 'result.json': undefined }],
     ['a corpus that is not an array', { 'result.json': '{"a":1}' }],
-    ['a catalogue that cannot be read', { 'data/es.json': undefined }],
-    ['a catalogue that is not an object', { 'data/es.json': '["x"]' }],
   ])('%s builds nothing and keeps the previous index', async (_name, broken) => {
     const h = harness();
     h.build(1, 'en', 'eng');

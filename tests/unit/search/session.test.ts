@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SharedCatalogue, imageOfTree } from '../../../src/i18n/catalogueImage';
 import { setCatalogueForTests } from '../../../src/i18n/translations';
+import type { TreeObject } from '../../../src/search/catalogueTree';
 import type { IndexChannel } from '../../../src/search/channel';
 import { IndexService } from '../../../src/search/indexService';
 import type { ToIndex } from '../../../src/search/protocol';
@@ -22,21 +24,13 @@ const corpus = [
 // Enough records that a build spans many slices.
 const bulky = [...corpus, ...Array.from({ length: 400 }, (_, i) => ({ id: `home.heart.n${i}`, img: 'img/home/heart.png', title: 'home.heart.title' }))];
 
-const flat = (tree: unknown, prefix = '', out = new Map<string, string>()) => {
-  for (const [k, v] of Object.entries(tree as object)) {
-    const key = prefix ? `${prefix}.${k}` : k;
-    if (typeof v === 'string') out.set(key, v);
-    else flat(v, key, out);
-  }
-  return out;
-};
+// As one read gives them: the lookup's table and the frame's copy are the same catalogue.
+const read = (code: string) => new SharedCatalogue(imageOfTree(trees[code] as TreeObject));
 
 function setup(records: unknown[] = corpus) {
   const sent: ToIndex[] = [];
   const files: Record<string, string> = {
     '/result.json': JSON.stringify(records),
-    '/data/en_EN.json': JSON.stringify(trees.en_EN),
-    '/data/es_ES.json': JSON.stringify(trees.es_ES),
   };
   const factory: ChannelFactory = (receive) => {
     const service = new IndexService({
@@ -47,17 +41,21 @@ function setup(records: unknown[] = corpus) {
       now: () => performance.now(),
     });
     const channel: IndexChannel = {
-      send: (message) => {
+      // As on the page thread: nothing is transferred, the catalogue comes with the message.
+      send: (message, transfer) => {
+        if (transfer) return false;
         sent.push(message);
         queueMicrotask(() => service.handle(message));
+        return true;
       },
       close: () => service.dispose(),
       where: () => 'main',
     };
     return channel;
   };
-  setCatalogueForTests(flat(trees.en_EN), 'en_EN');
   const frame = createFrameState('en_EN', false, false);
+  frame.trdata.value = read('en_EN');
+  setCatalogueForTests(frame.trdata.value, 'en_EN');
   const session = new SearchSession(frame, factory, 'http://app.test/');
   const settle = async (check: () => boolean) => {
     for (let i = 0; i < 2000 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
@@ -66,7 +64,8 @@ function setup(records: unknown[] = corpus) {
   const titles = () => frame.resbox.value.map((r) => (r as SearchRecord).title);
   const switchTo = (code: 'en_EN' | 'es_ES') => {
     frame.lang.value = code;
-    setCatalogueForTests(flat(trees[code]), code);
+    frame.trdata.value = read(code);
+    setCatalogueForTests(frame.trdata.value, code);
   };
   return { frame, session, sent, settle, titles, switchTo };
 }
@@ -166,6 +165,21 @@ describe('the frame search', () => {
     await session.loadMData('en_EN');
     expect(sent).toEqual([]);
     expect(frame.busy.value).toBe(true);
+  });
+
+  it('the build takes the catalogue copy of the frame, never a file of its own', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { frame, session, sent } = setup();
+    const copy = frame.trdata.value;
+    await session.loadMData('en_EN');
+    expect(sent[0]).toMatchObject({ type: 'build', corpusUrl: 'http://app.test/result.json', langKey: 'eng' });
+    expect(sent[0]?.type === 'build' && sent[0].catalogue).toBe(copy?.data);
+    // Without a copy (its catalogue could not be read) nothing is built.
+    const bare = setup();
+    bare.frame.trdata.value = undefined;
+    await bare.session.loadMData('en_EN');
+    expect(bare.sent).toEqual([]);
   });
 
   it.each([

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { flattenCatalogue, parseCatalogueTree } from '../../../src/i18n/catalogue';
+import { SharedCatalogue, buildCatalogueImage, treeOfImage } from '../../../src/i18n/catalogueImage';
+
+const text = `{"common": {"langkey": "spa", "up-level": "Hacía Arriba"}, "general": "", "note:": "NOTA:",
+ "home": {"title": "Inicio", "n": 3, "l": ["x"], "b": {"title": "Riñón – Lähmung 🙂", "text1": "line one
+line two"}, "10": "ten", "2": {"title": "two"}, "a": {}}, "home.b": {"title": "dotted"}}`;
+
+const shared = () => new SharedCatalogue(buildCatalogueImage(text)!);
+
+describe('the catalogue image', () => {
+  it('looks up every key the flat table has, with the same text; anything else is absent', () => {
+    const table = flattenCatalogue(parseCatalogueTree(text)!);
+    const image = shared();
+    expect(image.size).toBe(table.size);
+    for (const [key, value] of table) expect([key, image.get(key), image.has(key)]).toEqual([key, value, true]);
+    // Objects, skipped values, prefixes and near misses are no keys.
+    for (const key of ['home', 'home.a', 'home.n', 'home.l', 'home.b.titl', 'home.b.title.', '', 'Common.langkey']) {
+      expect([key, image.get(key), image.has(key)]).toEqual([key, undefined, false]);
+    }
+  });
+
+  it('keeps the order of the file, integer-like keys included; a dotted key that repeats a path keeps its first place and last text', () => {
+    expect([...shared().keys()]).toEqual(['common.langkey', 'common.up-level', 'general', 'note:', 'home.title', 'home.b.title', 'home.b.text1', 'home.10', 'home.2.title']);
+    expect(shared().get('home.b.title')).toBe('dotted');
+    expect([...shared().entries()][5]).toEqual(['home.b.title', 'dotted']);
+  });
+
+  it('gives the search the ordered tree: objects as maps in file order, values other than texts and objects left out', () => {
+    const plain = (node: unknown): unknown => (node instanceof Map ? [...node].map(([k, v]) => [k, plain(v)]) : node);
+    expect(plain(treeOfImage(buildCatalogueImage(text)!))).toEqual([
+      ['common', [['langkey', 'spa'], ['up-level', 'Hacía Arriba']]],
+      ['general', ''],
+      ['note:', 'NOTA:'],
+      ['home', [['title', 'Inicio'], ['b', [['title', 'Riñón – Lähmung 🙂'], ['text1', 'line one\nline two']]], ['10', 'ten'], ['2', [['title', 'two']]], ['a', []]]],
+      ['home.b', [['title', 'dotted']]],
+    ]);
+  });
+
+  it('finds each of many keys (the hash slots collide and wrap)', () => {
+    const many = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, { title: `t${i}` }]));
+    const image = new SharedCatalogue(buildCatalogueImage(JSON.stringify(many))!);
+    expect(Array.from({ length: 5000 }, (_, i) => image.get(`k${i}.title`) === `t${i}`).every(Boolean)).toBe(true);
+    expect(image.get('k5000.title')).toBeUndefined();
+  });
+
+  it.each(['["x"]', '"text"', 'null', '{"a":', ''])('%j is no catalogue', (bad) => {
+    expect(buildCatalogueImage(bad)).toBeUndefined();
+  });
+});
