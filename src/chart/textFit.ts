@@ -3,6 +3,7 @@
 // language's hyphenation patterns give. Words are never broken without a hyphen (see chart.css).
 import { useLayoutEffect } from 'preact/hooks';
 import type { RefObject } from 'preact';
+import { catalogue } from '../i18n/translations';
 
 type Hyphenate = (text: string) => string;
 
@@ -90,7 +91,10 @@ export function fitBox(box: HTMLElement): void {
     return !overflows(box);
   });
   box.style.fontSize = size === base ? '' : `${size}px`;
-  if (size === MIN_FONT_PX && overflows(box) && !box.textContent?.includes(SOFT_HYPHEN)) void hyphenateBox(box);
+  // Until a catalogue has arrived the boxes show keys, which are no words to hyphenate.
+  if (size === MIN_FONT_PX && overflows(box) && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) {
+    void hyphenateBox(box);
+  }
 }
 
 export function fitTexts(root: HTMLElement): void {
