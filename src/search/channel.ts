@@ -1,7 +1,10 @@
 // The line to the index: a module worker where one can start, else the same service on the main
 // thread (in short slices), e.g. where pages are served from a scheme that cannot start workers.
+import { loadOnce } from '../platform/lazy';
 import type { IndexService } from './indexService';
 import type { FromIndex, ToIndex } from './protocol';
+
+const loadIndexService = loadOnce(() => import('./indexService'));
 
 export interface IndexChannel {
   send(message: ToIndex): void;
@@ -26,23 +29,31 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
     if (!closed && message.type !== 'ready') receive(message, since);
   };
 
-  let inlineLoading: Promise<IndexService> | undefined;
+  // On the main thread, messages wait in `early` until the index code is in; a load that fails
+  // keeps them, and the next message asks for the code again.
+  let inline = false;
+  let service: IndexService | undefined;
+  const deliverInline = () => {
+    loadIndexService().then(
+      ({ IndexService, macrotask, readText }) => {
+        if (closed) return;
+        service ??= new IndexService({
+          post: (message) => queueMicrotask(() => toMain(message)),
+          read: readText,
+          pause: macrotask,
+          sliceMs: INLINE_SLICE_MS,
+          now: () => performance.now(),
+        });
+        for (const message of early.splice(0)) service.handle(message);
+      },
+      (error: unknown) => console.warn('search index could not be loaded:', error),
+    );
+  };
   const startInline = () => {
     worker?.terminate();
     worker = undefined;
-    // The index code is loaded on the main thread only where it has to run there.
-    inlineLoading ??= import('./indexService').then(({ IndexService, macrotask, readText }) => {
-      const service = new IndexService({
-        post: (message) => queueMicrotask(() => toMain(message)),
-        read: readText,
-        pause: macrotask,
-        sliceMs: INLINE_SLICE_MS,
-        now: () => performance.now(),
-      });
-      if (closed) service.dispose();
-      else for (const message of early.splice(0)) service.handle(message);
-      return service;
-    });
+    inline = true;
+    deliverInline();
   };
 
   if (preferWorker && typeof Worker !== 'undefined') {
@@ -74,8 +85,9 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
   return {
     send(message) {
       if (closed) return;
-      if (inlineLoading) {
-        void inlineLoading.then((service) => service.handle(message));
+      if (inline) {
+        early.push(message);
+        deliverInline();
         return;
       }
       // Kept until the worker is known to run, so the main thread can replay them.
@@ -85,8 +97,9 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
     close() {
       closed = true;
       worker?.terminate();
-      void inlineLoading?.then((service) => service.dispose());
+      service?.dispose();
+      early.length = 0;
     },
-    where: () => (inlineLoading ? 'main' : 'worker'),
+    where: () => (inline ? 'main' : 'worker'),
   };
 }
