@@ -50,7 +50,7 @@ const pending = new WeakMap<FrameState, PendingFrame>();
 
 /**
  * Starts the frame's session once it is due, with what arrived while its code was loading. A start
- * whose code did not arrive is made again by the next use (a typed text, a language switch).
+ * whose code did not arrive is made again by the next use (a level drawn, a language switch).
  */
 function startWhenDue(frame: FrameState, module: SessionModule): void {
   const state = pending.get(frame);
@@ -66,13 +66,20 @@ export function install(): void {
     onCreate(frame) {
       const state: PendingFrame = { alive: true, due: false };
       pending.set(frame, state);
-      const cancelWait = afterFirstChart(() => {
+      const start = () => {
         state.due = true;
         withSession((module) => startWhenDue(frame, module));
-      });
+      };
+      const cancelWait = afterFirstChart(start);
+      // A start whose code did not arrive is made again when the next level is drawn.
+      const retry = () => {
+        if (state.due) start();
+      };
+      document.addEventListener('chart-drawn', retry);
       return () => {
         state.alive = false;
         cancelWait();
+        document.removeEventListener('chart-drawn', retry);
         state.dispose?.();
       };
     },

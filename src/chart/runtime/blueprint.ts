@@ -55,6 +55,27 @@ export function hideAttributeNames(text: string): string {
 
 const unmark = (text: string) => (text.includes(MARK) ? text.replace(MARKS, '$1') : text);
 
+// The parser keeps attribute names that the DOM refuses to set (`=`, `a"b`); rendering one would
+// throw, so such names are left out. Only unusual names are tried, once each.
+const PLAIN_NAME = /^[a-z][a-z0-9_:.-]*$/;
+const settable = new Map<string, boolean>();
+
+function isSettableName(name: string): boolean {
+  if (PLAIN_NAME.test(name)) return true;
+  let ok = settable.get(name);
+  if (ok === undefined) {
+    try {
+      document.createElement('span').setAttribute(name, '');
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    if (settable.size >= CACHE_LIMIT) settable.clear();
+    settable.set(name, ok);
+  }
+  return ok;
+}
+
 function convert(node: Node): BlueprintNode | undefined {
   if (node.nodeType === 3) return unmark(node.nodeValue ?? '');
   if (node.nodeType !== 1) return undefined;
@@ -65,7 +86,7 @@ function convert(node: Node): BlueprintNode | undefined {
   for (const attribute of Array.from(element.attributes)) {
     const name = unmark(attribute.name);
     const value = cleanAttribute(tag, name, unmark(attribute.value));
-    if (value !== undefined) attrs[name] = value;
+    if (value !== undefined && isSettableName(name)) attrs[name] = value;
   }
   return { tag, attrs, children: convertChildren(element.childNodes) };
 }
