@@ -55,7 +55,6 @@ export function scriptAddress(address: string | URL): string {
   return (policy ? policy.createScriptURL(text) : text) as string;
 }
 
-/** For a library that builds its own elements from fixed templates and takes a policy for it. */
-export const libraryMarkupPolicy: { createHTML(input: string): string } = {
-  createHTML: html,
-};
+/** For a library that builds its own elements from fixed templates (and takes a policy for it). */
+export const libraryMarkup = html;
+export const libraryMarkupPolicy: { createHTML(input: string): string } = { createHTML: html };

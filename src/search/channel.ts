@@ -1,6 +1,8 @@
 // The line to the index: a module worker where one can start, else the same service on the main
 // thread (in short slices), e.g. where pages are served from a scheme that cannot start workers.
 import { loadOnce } from '../platform/lazy';
+import { scriptAddress } from '../platform/trustedTypes';
+import searchWorkerUrl from './search.worker.ts?worker&url';
 import type { IndexService } from './indexService';
 import type { FromIndex, ToIndex } from './protocol';
 
@@ -58,7 +60,7 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
 
   if (preferWorker && typeof Worker !== 'undefined') {
     try {
-      worker = new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(scriptAddress(searchWorkerUrl), { type: 'module' });
       worker.onmessage = (event: MessageEvent<FromIndex>) => {
         // Reading `data` is where the message is copied into the page: it counts as the page's work.
         const since = performance.now();

@@ -3,6 +3,7 @@
 // bar, loaded the first time it is needed.
 import { loadOnce } from '../platform/lazy';
 import { localStore } from '../platform/store';
+import { libraryMarkupPolicy } from '../platform/trustedTypes';
 
 export const SCROLL_KEY = 'KX-scrollTop';
 
@@ -29,6 +30,7 @@ const loadScrollbars = loadOnce(() =>
  */
 export async function attachScrollbar(host: HTMLElement, viewport: HTMLElement): Promise<() => void> {
   const { OverlayScrollbars } = await loadScrollbars();
+  OverlayScrollbars.trustedTypePolicy(libraryMarkupPolicy);
   if (!host.isConnected) return () => {};
   const offset = viewport.scrollTop;
   const instance = OverlayScrollbars(

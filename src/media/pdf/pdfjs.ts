@@ -2,6 +2,7 @@
 // thread that every viewer of the run shares.
 import type * as Pdfjs from 'pdfjs-dist';
 import { loadOnce } from '../../platform/lazy';
+import { scriptAddress } from '../../platform/trustedTypes';
 
 export type PdfjsModule = typeof Pdfjs;
 
@@ -9,6 +10,8 @@ export type PdfjsModule = typeof Pdfjs;
 export const loadPdfjs: () => Promise<{ pdfjs: PdfjsModule; worker: Pdfjs.PDFWorker }> = loadOnce(() =>
   Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, workerScript]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerScript.default;
-    return { pdfjs, worker: new pdfjs.PDFWorker() };
+    // Started here, so its address passes the app's script policy.
+    const port = new Worker(scriptAddress(workerScript.default), { type: 'module' });
+    return { pdfjs, worker: pdfjs.PDFWorker.create({ port }) };
   }),
 );
