@@ -18,8 +18,16 @@ async function openHome(page: Page): Promise<void> {
 const PROBLEMS: [string, (page: Page) => Promise<unknown>][] = [
   ['an uncaught error', (page) => page.evaluate(() => setTimeout(() => { throw new Error('guard probe'); }, 0))],
   ['an unhandled rejection', (page) => page.evaluate(() => void Promise.reject(new Error('guard probe')))],
-  // A handler attribute set from script, which the policy refuses (no trusted value).
-  ['a policy violation', (page) => page.evaluate(() => document.body.setAttribute('onclick', 'void 0'))],
+  // A picture from a plain-http address, which the policy refuses without throwing.
+  [
+    'a policy violation',
+    (page) =>
+      page.evaluate(() => {
+        const picture = document.createElement('img');
+        picture.src = 'http://192.0.2.1/probe.png';
+        document.body.append(picture);
+      }),
+  ],
 ];
 
 for (const [name, provoke] of PROBLEMS) {
@@ -31,7 +39,7 @@ for (const [name, provoke] of PROBLEMS) {
   });
 
   test.describe(() => {
-    test.use({ expectedPageProblems: [/guard probe|Element onclick/] });
+    test.use({ expectedPageProblems: [/guard probe|img-src blocked http:\/\/192\.0\.2\.1\//] });
     test(`${name} that the test declares passes`, async ({ page, pageProblems }) => {
       await openHome(page);
       await provoke(page);
