@@ -11,7 +11,11 @@ import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/stat
 
 const SEED = runSeed();
 const HOME_TITLE = 'The Quorvel 2.1';
-const TITLES: Record<string, string> = { en_EN: HOME_TITLE, es_ES: 'El Quorvel 2.1', de_DE: 'Der Quorvel 2.1' };
+const TITLES: Record<string, string> = {
+  en_EN: HOME_TITLE,
+  es_ES: 'El Quorvel 2.1',
+  de_DE: 'Der Quorvel 2.1',
+};
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -40,7 +44,11 @@ async function runCases(page: Page, problems: string[], cases: string[], run: (c
       ...((await pwned(page)) !== undefined ? ['an injected script ran'] : []),
       ...(unusable ? [unusable] : []),
     ];
-    if (found.length) failures.push({ case: c.slice(0, 160), what: found.join('; ').slice(0, 400) });
+    if (found.length)
+      failures.push({
+        case: c.slice(0, 160),
+        what: found.join('; ').slice(0, 400),
+      });
     await page.evaluate(() => delete (window as unknown as { __pwned?: number }).__pwned);
   }
   return failures;
@@ -58,7 +66,10 @@ async function goHome(page: Page, title = HOME_TITLE): Promise<string | undefine
     location.hash = '#/home';
   });
   await settled(page);
-  await expect.poll(() => homeTitle(page), { timeout: 5000 }).toBe(title).catch(() => {});
+  await expect
+    .poll(() => homeTitle(page), { timeout: 5000 })
+    .toBe(title)
+    .catch(() => {});
   const shown = await homeTitle(page);
   return shown === title ? undefined : `home chart not shown afterwards (saw ${JSON.stringify(shown)})`;
 }
@@ -66,7 +77,18 @@ async function goHome(page: Page, title = HOME_TITLE): Promise<string | undefine
 // ---------------------------------------------------------------------------------------------
 
 const NAMES = ['home', 'circuits', 'organs', 'heart', 'search', 'i-agree', 'training', 'misalignments', 'skeleton'];
-const ENCODED = ['%3Cimg%20src%3Dx%20onerror%3Dwindow.__pwned%3D1%3E', '%E0%A4%A', '%2F', '%00', '%', '%252F', '%2e%2e', '%C0%AE', '%uFFFF', '%22%3E%3Csvg%20onload%3Dwindow.__pwned%3D2%3E'];
+const ENCODED = [
+  '%3Cimg%20src%3Dx%20onerror%3Dwindow.__pwned%3D1%3E',
+  '%E0%A4%A',
+  '%2F',
+  '%00',
+  '%',
+  '%252F',
+  '%2e%2e',
+  '%C0%AE',
+  '%uFFFF',
+  '%22%3E%3Csvg%20onload%3Dwindow.__pwned%3D2%3E',
+];
 const ODD = ['', '.', '..', '~', '€', '😀', '\u202e', ' ', '\\', ':', '?x=1', '#', 'login', '__proto__', 'constructor', 'toString'];
 
 function generatedSegment(random: Random): string {
@@ -171,7 +193,10 @@ test.describe('garbage in every persisted key', () => {
       const cases = GARBAGE.map((value) => JSON.stringify(value.length > 60 ? `${value.slice(0, 20)}… (${value.length})` : value));
       const failures = await runCases(page, pageProblems, cases, async (_label, i) => {
         const value = GARBAGE[i] as string;
-        const store = { ...signedInStore({ KX_LANG: 'en_EN' }), [key]: value };
+        const store = {
+          ...signedInStore({ KX_LANG: 'en_EN' }),
+          [key]: value,
+        };
         await page.evaluate((entries) => {
           localStorage.clear();
           for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
@@ -184,10 +209,13 @@ test.describe('garbage in every persisted key', () => {
           return goHome(page, (code && TITLES[code]) || 'common.app-title');
         }
         // With a sane store again, the sign-in screen passes a remembered sign-in on home.
-        await page.evaluate((entries) => {
-          for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
-          location.hash = '#/login';
-        }, signedInStore({ KX_LANG: 'en_EN' }));
+        await page.evaluate(
+          (entries) => {
+            for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
+            location.hash = '#/login';
+          },
+          signedInStore({ KX_LANG: 'en_EN' }),
+        );
         await settled(page);
         return goHome(page);
       });
@@ -230,23 +258,48 @@ function brokenPage(random: Random): Answer {
     case 0:
       return { status: 200, body: page.slice(0, random.int(page.length)) };
     case 1:
-      return { status: 200, body: insertAt(random, page, random.pick(HOSTILE)) };
+      return {
+        status: 200,
+        body: insertAt(random, page, random.pick(HOSTILE)),
+      };
     case 2:
-      return { status: 200, body: Array.from({ length: 1 + random.int(6) }, () => random.pick(HOSTILE)).join('') };
+      return {
+        status: 200,
+        body: Array.from({ length: 1 + random.int(6) }, () => random.pick(HOSTILE)).join(''),
+      };
     case 3:
-      return { status: 200, body: '<div>'.repeat(1 + random.int(3000)) + random.pick(HOSTILE) };
+      return {
+        status: 200,
+        body: '<div>'.repeat(1 + random.int(3000)) + random.pick(HOSTILE),
+      };
     case 4:
-      return { status: random.pick([404, 403, 500, 204]), body: random.chance(0.5) ? page : '' };
+      return {
+        status: random.pick([404, 403, 500, 204]),
+        body: random.chance(0.5) ? page : '',
+      };
     case 5:
-      return { status: 200, body: realCatalogue.slice(0, random.int(400)), type: 'application/json' };
+      return {
+        status: 200,
+        body: realCatalogue.slice(0, random.int(400)),
+        type: 'application/json',
+      };
     case 6: {
       // Attribute soup on the page's own vocabulary.
       const names = ['popup', 'popup-template-url', 'src', 'media', 'pdfname', 'href', 'level', 'action', 'langkey', 'translate', 'style', 'onclick', 'a"b', '=', 'child'];
-      const attrs = Array.from({ length: 1 + random.int(6) }, () => `${random.pick(names)}="${random.pick(['', 'javascript:window.__pwned=1', '../../x.html', HOSTILE[0], 'x'.repeat(random.int(500))]).replaceAll('"', '&quot;')}"`);
-      return { status: 200, body: `<ul class="list-category item4"><circle ${attrs.join(' ')}><span translate>.x</span></circle></ul>` };
+      const attrs = Array.from(
+        { length: 1 + random.int(6) },
+        () => `${random.pick(names)}="${random.pick(['', 'javascript:window.__pwned=1', '../../x.html', HOSTILE[0], 'x'.repeat(random.int(500))]).replaceAll('"', '&quot;')}"`,
+      );
+      return {
+        status: 200,
+        body: `<ul class="list-category item4"><circle ${attrs.join(' ')}><span translate>.x</span></circle></ul>`,
+      };
     }
     default:
-      return { status: 200, body: Array.from({ length: random.int(2000) }, () => String.fromCharCode(random.int(0x10000))).join('') };
+      return {
+        status: 200,
+        body: Array.from({ length: random.int(2000) }, () => String.fromCharCode(random.int(0x10000))).join(''),
+      };
   }
 }
 
@@ -254,9 +307,15 @@ function brokenPage(random: Random): Answer {
 function brokenCatalogue(random: Random): Answer {
   switch (random.int(7)) {
     case 0:
-      return { status: 200, body: realCatalogue.slice(0, random.int(realCatalogue.length)) };
+      return {
+        status: 200,
+        body: realCatalogue.slice(0, random.int(realCatalogue.length)),
+      };
     case 1:
-      return { status: 200, body: random.pick(['[]', '5', '"text"', 'null', 'true', '', '\uFEFF', '{"common":[]}', '{"common":{"app-title":7}}']) };
+      return {
+        status: 200,
+        body: random.pick(['[]', '5', '"text"', 'null', 'true', '', '\uFEFF', '{"common":[]}', '{"common":{"app-title":7}}']),
+      };
     case 2: {
       const tree = JSON.parse(realCatalogue) as Record<string, unknown>;
       const wrong = random.pick<unknown>([[1, 2], 5, null, true, { nested: { deeper: [] } }, '']);
@@ -264,7 +323,10 @@ function brokenCatalogue(random: Random): Answer {
       return { status: 200, body: JSON.stringify(tree) };
     }
     case 3: {
-      const tree = JSON.parse(realCatalogue) as { common: Record<string, string>; home: Record<string, { title: string }> };
+      const tree = JSON.parse(realCatalogue) as {
+        common: Record<string, string>;
+        home: Record<string, { title: string }>;
+      };
       tree.common['app-title'] = random.pick(HOSTILE);
       for (const node of Object.values(tree.home)) if (node && typeof node === 'object' && random.chance(0.5)) node.title = random.pick(HOSTILE);
       return { status: 200, body: JSON.stringify(tree) };
@@ -272,7 +334,10 @@ function brokenCatalogue(random: Random): Answer {
     case 4:
       return { status: random.pick([404, 500, 403]), body: '' };
     case 5:
-      return { status: 200, body: insertAt(random, realCatalogue, random.pick(['"', '}', ',', '\u0000', '\\', '\n'])) };
+      return {
+        status: 200,
+        body: insertAt(random, realCatalogue, random.pick(['"', '}', ',', '\u0000', '\\', '\n'])),
+      };
     default:
       return { status: 200, body: `{${'"a":{'.repeat(1 + random.int(5000))}` };
   }
@@ -289,7 +354,11 @@ test.describe('broken content files', () => {
     await page.route(/\/partials\/home\/broken-\d+\.html$/, (route) => {
       const n = Number(/broken-(\d+)\.html$/.exec(route.request().url())?.[1]);
       const answer = answers[n] as Answer;
-      return route.fulfill({ status: answer.status, body: answer.body, contentType: answer.type ?? 'text/html; charset=utf-8' });
+      return route.fulfill({
+        status: answer.status,
+        body: answer.body,
+        contentType: answer.type ?? 'text/html; charset=utf-8',
+      });
     });
     await page.goto(`${server.url}index.html#/home`);
     await expect(chart(page).disc).toHaveText(HOME_TITLE);
@@ -313,7 +382,11 @@ test.describe('broken content files', () => {
     await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
     await page.route(/\/data\/es_ES\.json$/, (route) => {
       const answer = answers[current] as Answer;
-      return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
+      return route.fulfill({
+        status: answer.status,
+        body: answer.body,
+        contentType: 'application/json',
+      });
     });
     await page.goto(`${server.url}index.html#/home`);
     await expect(chart(page).disc).toHaveText(HOME_TITLE);
@@ -334,53 +407,126 @@ test.describe('broken content files', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-test.describe('lost script chunks', () => {
-  test.use({ serviceWorkers: 'block' });
+/** Aborts the first request for each chunk named in `lost` (by its name before the hash), then lets it through. */
+async function loseOnce(page: Page, lost: readonly string[]): Promise<void> {
+  const aborted = new Set<string>();
+  await page.route(/\/assets\/[^/]+\.(m?js|css)$/, (route) => {
+    const url = route.request().url();
+    const name = /\/assets\/([A-Za-z.]+?)-[\w-]+\.\w+$/.exec(url)?.[1] ?? '';
+    if (lost.includes(name) && !aborted.has(url)) {
+      aborted.add(url);
+      return route.abort('connectionreset');
+    }
+    return route.fallback();
+  });
+}
 
+/** A seeded, non-empty choice of chunks to lose. */
+function someOf(random: Random, chunks: readonly string[]): string[] {
+  const lost = chunks.filter(() => random.chance(0.6));
+  return lost.length ? lost : [random.pick(chunks)];
+}
+
+test.describe('lost script chunks', () => {
+  // A desktop the chart items act on, as in the media and dialog tests.
+  test.use({
+    userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+  });
+  test.describe.configure({ timeout: 60000 });
+
+  const roots: Record<string, StaticServer> = {};
+  test.beforeAll(async () => {
+    for (const name of ['search-basic', 'media-pdf', 'dialogs']) roots[name] = await serveRoots([fixtureRoot(name), DIST]);
+  });
+  test.afterAll(async () => {
+    for (const root of Object.values(roots)) await root.close();
+  });
+  const urlOf = (name: string) => (roots[name] as StaticServer).url;
   // The search's lazily loaded parts: the frame-side script, the results page, the scroll bar.
   const SEARCH_CHUNKS = ['session', 'ResultsView', 'overlayscrollbars'];
 
   for (let n = 0; n < 6; n++) {
     test(`search chunks aborted once, then allowed (case ${n})`, async ({ page }) => {
-      const random = seededRandom((SEED + n) >>> 0);
-      const lost = SEARCH_CHUNKS.filter(() => random.chance(0.6));
-      if (lost.length === 0) lost.push(random.pick(SEARCH_CHUNKS));
-      const searchServer = await serveRoots([fixtureRoot('search-basic'), DIST]);
-      try {
-        const aborted = new Set<string>();
-        await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) => {
-          const name = /\/assets\/([A-Za-z]+)[-.]/.exec(route.request().url())?.[1] ?? '';
-          if (lost.includes(name) && !aborted.has(route.request().url())) {
-            aborted.add(route.request().url());
-            return route.abort('connectionreset');
-          }
-          return route.fallback();
-        });
-        await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-        await page.goto(`${searchServer.url}index.html#/home`);
-        const box = page.locator('[allow-pass-through="search"] input');
-        const titles = page.locator('.search-result-list > li .search-result-title');
-        // First use: whatever was lost stays away quietly. Next uses: the search works.
-        await page.waitForTimeout(1600);
-        for (let attempt = 0; attempt < 4; attempt++) {
-          if (await box.isEnabled()) break;
-          await box.evaluate((input: HTMLInputElement) => input.dispatchEvent(new Event('input', { bubbles: true })));
-          await page.waitForTimeout(1200);
-        }
-        await page.evaluate(() => {
-          location.hash = '#/home/search';
-        });
+      const seed = (SEED + n) >>> 0;
+      const lost = someOf(seededRandom(seed), SEARCH_CHUNKS);
+      const note = `${replayNote(SEED)}; lost ${lost.join(', ')}`;
+      await loseOnce(page, lost);
+      await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+      await page.goto(`${urlOf('search-basic')}index.html#/home`);
+      const box = page.locator('[allow-pass-through="search"] input');
+      const titles = page.locator('.search-result-list > li .search-result-title');
+      // First use: whatever was lost stays away quietly. The next level drawn, and the next
+      // visit of the results page, ask again.
+      await page.waitForTimeout(1600);
+      for (const hash of ['#/home/search', '#/home']) {
+        await page.evaluate((to) => {
+          location.hash = to;
+        }, hash);
         await page.waitForTimeout(300);
-        await page.evaluate(() => {
-          location.hash = '#/home';
-        });
-        await expect(box, `${replayNote(SEED + n)}; lost ${lost.join(', ')}`).toBeEnabled({ timeout: 15000 });
-        await box.fill('hea');
-        await box.press('Enter');
-        await expect(titles, `${replayNote(SEED + n)}; lost ${lost.join(', ')}`).toHaveText(['Heart', 'Organs'], { timeout: 10000 });
-      } finally {
-        await searchServer.close();
       }
+      await expect(box, note).toBeEnabled({ timeout: 15000 });
+      await box.fill('hea');
+      await box.press('Enter');
+      await expect(titles, note).toHaveText(['Heart', 'Organs'], {
+        timeout: 10000,
+      });
     });
   }
+
+  // The media openers, the PDF renderer and its worker.
+  const PDF_CHUNKS = ['openers', 'pdf', 'pdf.worker.min'];
+
+  for (let n = 0; n < 3; n++) {
+    test(`PDF chunks aborted once, then allowed (case ${n})`, async ({ page }) => {
+      const lost = someOf(seededRandom((SEED + 100 + n) >>> 0), PDF_CHUNKS);
+      const note = `${replayNote(SEED)}; lost ${lost.join(', ')}`;
+      await loseOnce(page, lost);
+      await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+      await page.goto(`${urlOf('media-pdf')}index.html#/home`);
+      const item = page.locator('#pdf-item');
+      const drawnPage = () =>
+        page
+          .locator('dialog[open] canvas.pdf-canvas')
+          .evaluate((c: HTMLCanvasElement) => Number(c.dataset.page))
+          .catch(() => 0);
+      // Each lost file costs one opening at most (one must arrive before the next is asked for);
+      // the worker's name covers two files, its address module and the worker itself.
+      const files = lost.length + (lost.includes('pdf.worker.min') ? 1 : 0);
+      for (let opening = 0; opening <= files; opening++) {
+        await item.click();
+        const shown = await expect
+          .poll(drawnPage, { timeout: 3000 })
+          .toBe(1)
+          .then(
+            () => true,
+            () => false,
+          );
+        if (shown) return;
+        await page.keyboard.press('Escape');
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+        await page.waitForTimeout(600);
+      }
+      throw new Error(`no page drawn after ${files + 1} openings, ${note}`);
+    });
+  }
+
+  test('the image viewer chunk aborted once, then allowed', async ({ page }) => {
+    await loseOnce(page, ['viewer']);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.goto(`${urlOf('dialogs')}index.html#/home`);
+    const picture = page.locator('dialog[open] .modal-body img');
+    for (const attempt of ['lost', 'allowed']) {
+      await page.locator('#zoom-item').click();
+      await page.waitForTimeout(400);
+      await picture.click();
+      if (attempt === 'lost') {
+        await page.waitForTimeout(300);
+        await expect(page.locator('.viewer-container')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+        await page.waitForTimeout(600);
+      }
+    }
+    await expect(page.locator('dialog[open] .viewer-container .viewer-canvas img')).toBeVisible();
+  });
 });

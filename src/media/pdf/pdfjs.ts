@@ -6,12 +6,35 @@ import { scriptAddress } from '../../platform/trustedTypes';
 
 export type PdfjsModule = typeof Pdfjs;
 
-/** A failed load (a chunk that did not arrive) is tried again by the next viewer. */
+/** Resolves once the worker has said it runs; fails when its script did not load. */
+function started(worker: Worker): Promise<void> {
+  return new Promise((ready, failed) => {
+    worker.addEventListener('message', () => ready(), { once: true });
+    worker.addEventListener(
+      'error',
+      (event) => {
+        event.preventDefault();
+        worker.terminate();
+        failed(new Error('the PDF worker did not start'));
+      },
+      { once: true },
+    );
+  });
+}
+
+/** A failed load (a chunk or the worker script that did not arrive) is tried again by the next viewer. */
 export const loadPdfjs: () => Promise<{ pdfjs: PdfjsModule; worker: Pdfjs.PDFWorker }> = loadOnce(() =>
-  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, workerScript]) => {
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(async ([pdfjs, workerScript]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerScript.default;
-    // Started here, so its address passes the app's script policy.
+    // Started here, so that its address passes the app's script policy.
     const port = new Worker(scriptAddress(workerScript.default), { type: 'module' });
-    return { pdfjs, worker: pdfjs.PDFWorker.create({ port }) };
+    const worker = pdfjs.PDFWorker.create({ port });
+    try {
+      await started(port);
+    } catch (error) {
+      worker.destroy();
+      throw error;
+    }
+    return { pdfjs, worker };
   }),
 );
