@@ -3,6 +3,7 @@
 // show, so a remembered sign-in that passes straight on never loads it.
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { loadOnce } from '../platform/lazy';
 
 export const sliderImages = [
   'img/Slider_01.jpg',
@@ -14,8 +15,10 @@ export const sliderImages = [
 
 export const SLIDE_ADVANCE_MS = 6000;
 
+const loadCarousel = loadOnce(() => Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]));
+
 async function createCarousel(viewport: HTMLElement): Promise<EmblaCarouselType> {
-  const [{ default: EmblaCarousel }, { default: Autoplay }] = await Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]);
+  const [{ default: EmblaCarousel }, { default: Autoplay }] = await loadCarousel();
   return EmblaCarousel(viewport, { loop: true }, [Autoplay({ delay: SLIDE_ADVANCE_MS, stopOnInteraction: false })]);
 }
 

@@ -189,6 +189,13 @@ let stylesInstalled = false;
 export function installChartStyles(): void {
   if (stylesInstalled || typeof document === 'undefined') return;
   stylesInstalled = true;
+  // A constructed sheet: the content policy allows no style elements made from text.
+  if ('adoptedStyleSheets' in document && typeof CSSStyleSheet !== 'undefined' && 'replaceSync' in CSSStyleSheet.prototype) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(layoutStyleSheet());
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
   const sheet = document.createElement('style');
   sheet.id = 'chart-layout';
   sheet.textContent = layoutStyleSheet();

@@ -4,25 +4,21 @@
 import { useLayoutEffect } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { catalogue } from '../i18n/translations';
+import { loadOnce } from '../platform/lazy';
 
 type Hyphenate = (text: string) => string;
 
-// The patterns are large (German above all): read only when a text needs them, once per language.
+// The patterns are large (German above all): read only when a text needs them, once per language;
+// a load that failed is asked for again the next time.
 const PATTERNS: Readonly<Record<string, () => Promise<{ hyphenateSync: Hyphenate }>>> = {
-  de: () => import('hyphen/de'),
-  es: () => import('hyphen/es'),
-  en: () => import('hyphen/en-us'),
+  de: loadOnce(() => import('hyphen/de')),
+  es: loadOnce(() => import('hyphen/es')),
+  en: loadOnce(() => import('hyphen/en-us')),
 };
-const hyphenators = new Map<string, Promise<Hyphenate | undefined>>();
 
 function hyphenatorFor(lang: string): Promise<Hyphenate | undefined> {
-  let found = hyphenators.get(lang);
-  if (!found) {
-    const load = PATTERNS[lang];
-    found = load ? load().then((module) => module.hyphenateSync, () => undefined) : Promise.resolve(undefined);
-    hyphenators.set(lang, found);
-  }
-  return found;
+  const load = PATTERNS[lang];
+  return load ? load().then((module) => module.hyphenateSync, () => undefined) : Promise.resolve(undefined);
 }
 
 const SOFT_HYPHEN = '\u00ad';

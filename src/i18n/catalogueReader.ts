@@ -2,7 +2,9 @@
 // page (e.g. where pages come from a scheme that cannot start workers). Either way the result is
 // the same shared catalogue, or nothing when the file cannot be read.
 import { fetchText } from '../platform/http';
+import { scriptAddress } from '../platform/trustedTypes';
 import { type CatalogueImageData, SharedCatalogue, buildCatalogueImage } from './catalogueImage';
+import catalogueWorkerUrl from './catalogue.worker.ts?worker&url';
 
 export type CatalogueRequest =
   | { type: 'read'; id: number; url: string }
@@ -36,7 +38,7 @@ function settle(id: number, image: CatalogueImageData | undefined): void {
 function startWorker(): Worker | undefined {
   if (worker || onPage) return worker;
   try {
-    worker = new Worker(new URL('./catalogue.worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(scriptAddress(catalogueWorkerUrl), { type: 'module' });
   } catch {
     onPage = true;
     return undefined;

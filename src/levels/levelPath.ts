@@ -96,6 +96,17 @@ export function isSafePagePath(path: string): boolean {
   return !path.split('/').some((segment) => segment === '..' || segment === '.' || segment === '') && !/[\\:?#%\u0000-\u001f]/.test(path);
 }
 
+// No common file system names a file or folder by more than 255 bytes, so a page path with a
+// longer segment names no page file: it is refused before anything is asked for. Nine such
+// segments, percent-encoded, still stay well inside the request size that servers accept.
+export const MAX_NAME_BYTES = 255;
+const utf8 = new TextEncoder();
+
+/** Whether every segment of a page path could be the name of a file or folder. */
+export function couldNamePageFile(path: string): boolean {
+  return path.split('/').every((segment) => segment.length <= MAX_NAME_BYTES / 3 || utf8.encode(segment).length <= MAX_NAME_BYTES);
+}
+
 /** The location of a level: "#/" and its slots 0..depth-1 joined by "/". */
 export function locationOf(state: LevelState): string {
   const depth = depthOf(state.name);

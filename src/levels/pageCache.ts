@@ -1,11 +1,11 @@
 // Each page file is read at most once per run; a failed read is forgotten so a later visit tries again.
 import { fetchText } from '../platform/http';
-import { isSafePagePath } from './levelPath';
+import { couldNamePageFile, isSafePagePath } from './levelPath';
 
 const pages = new Map<string, Promise<string>>();
 
 export function loadPage(path: string): Promise<string> {
-  if (!isSafePagePath(path)) return Promise.reject(new Error(`not a page path: ${path}`));
+  if (!isSafePagePath(path) || !couldNamePageFile(path)) return Promise.reject(new Error(`not a page path: ${path.slice(0, 200)}`));
   let page = pages.get(path);
   if (!page) {
     page = fetchText(path);

@@ -3,19 +3,16 @@
 // first screen; the rest arrives with the first click that needs it.
 import { type DialogLogicImplementation, registerDialogLogic } from '../chart/dialogs';
 import { installPageHooks, provideFrameOperations } from '../chart/hooks';
+import { loadOnce } from '../platform/lazy';
 import { registerFrameExtension } from '../shell/frameState';
 import { videoService } from './video/videoService';
 
 type Openers = typeof import('./openers');
 
-let loading: Promise<Openers> | undefined;
+const loadOpeners = loadOnce((): Promise<Openers> => import('./openers'));
 
 function withOpeners(use: (openers: Openers) => void): void {
-  loading ??= import('./openers');
-  loading.then(use, (error: unknown) => {
-    loading = undefined;
-    console.error('media could not be loaded:', error);
-  });
+  loadOpeners().then(use, (error: unknown) => console.error('media could not be loaded:', error));
 }
 
 /** A dialog logic that starts once its code is in, unless its dialog has closed meanwhile. */

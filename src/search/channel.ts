@@ -1,7 +1,12 @@
 // The line to the index: a module worker where one can start, else the same service on the main
 // thread (in short slices), e.g. where pages are served from a scheme that cannot start workers.
+import { loadOnce } from '../platform/lazy';
+import { scriptAddress } from '../platform/trustedTypes';
+import searchWorkerUrl from './search.worker.ts?worker&url';
 import type { IndexService } from './indexService';
 import type { FromIndex, ToIndex } from './protocol';
+
+const loadIndexService = loadOnce(() => import('./indexService'));
 
 export interface IndexChannel {
   /** `transfer` goes with the message only to a worker that is known to run (else false: not sent). */
@@ -27,28 +32,36 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
     if (!closed && message.type !== 'ready') receive(message, since);
   };
 
-  let inlineLoading: Promise<IndexService> | undefined;
+  // On the main thread, messages wait in `early` until the index code is in; a load that fails
+  // keeps them, and the next message asks for the code again.
+  let inline = false;
+  let service: IndexService | undefined;
+  const deliverInline = () => {
+    loadIndexService().then(
+      ({ IndexService, macrotask, readText }) => {
+        if (closed) return;
+        service ??= new IndexService({
+          post: (message) => queueMicrotask(() => toMain(message)),
+          read: readText,
+          pause: macrotask,
+          sliceMs: INLINE_SLICE_MS,
+          now: () => performance.now(),
+        });
+        for (const message of early.splice(0)) service.handle(message);
+      },
+      (error: unknown) => console.warn('search index could not be loaded:', error),
+    );
+  };
   const startInline = () => {
     worker?.terminate();
     worker = undefined;
-    // The index code is loaded on the main thread only where it has to run there.
-    inlineLoading ??= import('./indexService').then(({ IndexService, macrotask, readText }) => {
-      const service = new IndexService({
-        post: (message) => queueMicrotask(() => toMain(message)),
-        read: readText,
-        pause: macrotask,
-        sliceMs: INLINE_SLICE_MS,
-        now: () => performance.now(),
-      });
-      if (closed) service.dispose();
-      else for (const message of early.splice(0)) service.handle(message);
-      return service;
-    });
+    inline = true;
+    deliverInline();
   };
 
   if (preferWorker && typeof Worker !== 'undefined') {
     try {
-      worker = new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(scriptAddress(searchWorkerUrl), { type: 'module' });
       worker.onmessage = (event: MessageEvent<FromIndex>) => {
         // Reading `data` is where the message is copied into the page: it counts as the page's work.
         const since = performance.now();
@@ -76,12 +89,13 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
     send(message, transfer) {
       if (closed) return false;
       if (transfer) {
-        if (inlineLoading || !ready || !worker) return false;
+        if (inline || !ready || !worker) return false;
         worker.postMessage(message, transfer);
         return true;
       }
-      if (inlineLoading) {
-        void inlineLoading.then((service) => service.handle(message));
+      if (inline) {
+        early.push(message);
+        deliverInline();
         return true;
       }
       // Kept until the worker is known to run, so the main thread can replay them.
@@ -92,8 +106,9 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
     close() {
       closed = true;
       worker?.terminate();
-      void inlineLoading?.then((service) => service.dispose());
+      service?.dispose();
+      early.length = 0;
     },
-    where: () => (inlineLoading ? 'main' : 'worker'),
+    where: () => (inline ? 'main' : 'worker'),
   };
 }

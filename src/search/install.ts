@@ -4,18 +4,25 @@
 import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type PageElementComponent, registerPageElement } from '../chart/runtime/render';
+import { loadOnce } from '../platform/lazy';
 import { type FrameState, registerFrameExtension } from '../shell/frameState';
 
 type SessionModule = typeof import('./session');
 type ResultsModule = typeof import('./ResultsView');
 
-let sessionModule: Promise<SessionModule> | undefined;
-const loadSession = () => (sessionModule ??= import('./session'));
-let resultsModule: Promise<ResultsModule> | undefined;
-const loadResults = () => (resultsModule ??= import('./ResultsView'));
+const loadSession = loadOnce(() => import('./session'));
+const loadResults = loadOnce(() => import('./ResultsView'));
+
+/** Runs `use` with the session module; a module that did not arrive is asked for again next time. */
+function withSession(use: (module: SessionModule) => void): void {
+  loadSession().then(use, (error: unknown) => console.warn('search could not be loaded:', error));
+}
 
 interface PendingFrame {
   alive: boolean;
+  /** The first chart is drawn: the session may start. */
+  due: boolean;
+  dispose?: () => void;
   catalogue?: string;
   text?: string;
 }
@@ -41,47 +48,57 @@ function afterFirstChart(run: () => void): () => void {
 
 const pending = new WeakMap<FrameState, PendingFrame>();
 
+/**
+ * Starts the frame's session once it is due, with what arrived while its code was loading. A start
+ * whose code did not arrive is made again by the next use (a level drawn, a language switch).
+ */
+function startWhenDue(frame: FrameState, module: SessionModule): void {
+  const state = pending.get(frame);
+  if (!state?.alive || !state.due || module.sessionOf(frame)) return;
+  const session = module.startSession(frame);
+  state.dispose = () => session.dispose();
+  if (state.catalogue !== undefined) void session.loadMData(state.catalogue);
+  if (state.text !== undefined) session.wordChange(state.text);
+}
+
 export function install(): void {
   registerFrameExtension({
     onCreate(frame) {
-      const state: PendingFrame = { alive: true };
+      const state: PendingFrame = { alive: true, due: false };
       pending.set(frame, state);
-      let dispose: (() => void) | undefined;
       const start = () => {
-        void loadSession().then(({ startSession }) => {
-          if (!state.alive) return;
-          const session = startSession(frame);
-          dispose = () => session.dispose();
-          // What arrived while the module was loading.
-          if (state.catalogue !== undefined) void session.loadMData(state.catalogue);
-          if (state.text !== undefined) session.wordChange(state.text);
-        });
+        state.due = true;
+        withSession((module) => startWhenDue(frame, module));
       };
       const cancelWait = afterFirstChart(start);
+      // A start whose code did not arrive is made again when the next level is drawn.
+      const retry = () => {
+        if (state.due) start();
+      };
+      document.addEventListener('chart-drawn', retry);
       return () => {
         state.alive = false;
         cancelWait();
-        dispose?.();
+        document.removeEventListener('chart-drawn', retry);
+        state.dispose?.();
       };
     },
     onCatalogue(frame, code) {
-      void loadSession().then(({ sessionOf }) => {
-        const session = sessionOf(frame);
-        if (session) void session.loadMData(code);
-        else {
-          const state = pending.get(frame);
-          if (state) state.catalogue = code;
-        }
+      withSession((module) => {
+        const live = module.sessionOf(frame);
+        if (live) return void live.loadMData(code);
+        const state = pending.get(frame);
+        if (state) state.catalogue = code;
+        startWhenDue(frame, module);
       });
     },
     onWordChange(frame, text) {
-      void loadSession().then(({ sessionOf }) => {
-        const live = sessionOf(frame);
-        if (live) live.wordChange(text);
-        else {
-          const state = pending.get(frame);
-          if (state) state.text = text;
-        }
+      withSession((module) => {
+        const live = module.sessionOf(frame);
+        if (live) return live.wordChange(text);
+        const state = pending.get(frame);
+        if (state) state.text = text;
+        startWhenDue(frame, module);
       });
     },
   });
@@ -94,9 +111,13 @@ function ResultsLoader(props: Parameters<PageElementComponent>[0]) {
   const [module, setModule] = useState<ResultsModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadResults().then((loaded) => {
-      if (live) setModule(loaded);
-    });
+    loadResults().then(
+      (loaded) => {
+        if (live) setModule(loaded);
+      },
+      // The list stays empty; the next visit of the results page asks for its code again.
+      (error: unknown) => console.warn('search results could not be loaded:', error),
+    );
     return () => {
       live = false;
     };

@@ -1,7 +1,9 @@
 // The result list's scroll offset, kept under `KX-scrollTop` so that a level and back finds the
 // list where it was. Phones and tablets scroll natively; elsewhere the list gets the custom scroll
 // bar, loaded the first time it is needed.
+import { loadOnce } from '../platform/lazy';
 import { localStore } from '../platform/store';
+import { libraryMarkupPolicy } from '../platform/trustedTypes';
 
 export const SCROLL_KEY = 'KX-scrollTop';
 
@@ -17,8 +19,9 @@ export function keepScroll(offset: number): number {
   return value;
 }
 
-type Scrollbars = typeof import('overlayscrollbars');
-let scrollbars: Promise<Scrollbars> | undefined;
+const loadScrollbars = loadOnce(() =>
+  Promise.all([import('overlayscrollbars'), import('overlayscrollbars/overlayscrollbars.css')]).then(([module]) => module),
+);
 
 /**
  * Sets up the custom scroll bar on a list whose scrolling element already exists (so the rows
@@ -26,8 +29,8 @@ let scrollbars: Promise<Scrollbars> | undefined;
  * listener keeps the offset. Resolves to its teardown.
  */
 export async function attachScrollbar(host: HTMLElement, viewport: HTMLElement): Promise<() => void> {
-  scrollbars ??= Promise.all([import('overlayscrollbars'), import('overlayscrollbars/overlayscrollbars.css')]).then(([module]) => module);
-  const { OverlayScrollbars } = await scrollbars;
+  const { OverlayScrollbars } = await loadScrollbars();
+  OverlayScrollbars.trustedTypePolicy(libraryMarkupPolicy);
   if (!host.isConnected) return () => {};
   const offset = viewport.scrollTop;
   const instance = OverlayScrollbars(

@@ -1,5 +1,5 @@
 // The dialogs the chart's media items open, each checked with axe while open: one test per kind.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { axeViolations } from './support/a11y';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';

@@ -1,6 +1,6 @@
 // Every level page of the demo chart, in each language: no axe finding, and every disc title and
 // caption fits its box without a word broken unhyphenated — at 1280×800, 1024×768 and on a phone.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { type FitProblem, LANGUAGES, PHONE, type Violation, axeViolations, languageContext, levelLocations, textFitProblems, visitLevel } from './support/a11y';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
 

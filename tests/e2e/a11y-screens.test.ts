@@ -1,5 +1,5 @@
 // Screens besides the level pages, the page language, the language menu's keys and the ring keys.
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from './support/guarded';
 import { signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
 import { PHONE, axeViolations } from './support/a11y';

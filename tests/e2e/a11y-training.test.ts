@@ -1,6 +1,6 @@
 // The training dialogs checked with axe while open: a video playlist, a playlist's "no video"
 // message and the training manual. The player inside is the video service's own page, not ours.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import AxeBuilder from '@axe-core/playwright';
 import { seedStore, signedInStore } from './support/app';
 import { AXE_TAGS } from './support/a11y';

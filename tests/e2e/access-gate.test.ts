@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { type AccessApp, DEMO, signIn, startAccessApp } from './support/account-stub';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
 

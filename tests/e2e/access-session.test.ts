@@ -1,4 +1,4 @@
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { type AccessApp, DEMO, consoleLines, signIn, signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { type AccessApp, DEMO, consoleLines, signIn, signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/guarded';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
 

@@ -1,5 +1,5 @@
 // Touch devices: taps become one click, pans stay inside the viewport, pictures open in the viewer.
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
 // Device emulation without its browser choice (always Chromium here).

@@ -1,5 +1,5 @@
 // Dialogs on a desktop: popup pages, pictures, sub-dialogs, closing, focus and the image viewer.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
 const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
@@ -17,6 +17,8 @@ test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 /** Signed in with the agreement accepted; counts every dialog shown. */
 async function openChart(page: Page, hash = '#/home'): Promise<void> {
   await page.addInitScript(() => {
+    // Not in the embedded (sandboxed, storage-less) web page.
+    if (window !== window.top) return;
     localStorage.setItem('KX_LANG', 'en_EN');
     localStorage.setItem('KX_OPEN', 'reader@example.org');
     localStorage.setItem('KX_METKA', String(Date.now()));

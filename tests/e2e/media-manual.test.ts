@@ -1,6 +1,6 @@
 // The training level and its manual popup: window classes by device, the two entries opening over
 // the popup in `second-level-popup`, the language of each entry, and the in-app browser on tablets.
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
@@ -64,7 +64,12 @@ async function openManualPopup(page: Page, tap = false) {
 }
 
 test.describe('on a desktop', () => {
-  test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
+  test.use({
+    userAgent: WINDOWS_UA,
+    viewport: { width: 1280, height: 800 },
+    // The video stand-in serves its thumbnails over plain http, which pictures may not use.
+    expectedPageProblems: [/^policy violation: img-src blocked http:\/\/127\.0\.0\.1:\d+\/thumb\//],
+  });
 
   test('every training item opens its dialog full width, the manual item its popup', async ({ page }) => {
     await openTraining(page);

@@ -1,6 +1,6 @@
 // Pinch zoom of the PDF viewer on phones and tablets: one step per pinch, through the browser's own
 // touch input; none in the popup way in, none on a desktop.
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 

@@ -1,6 +1,6 @@
 // The PDF viewer on a desktop: first page first, page and zoom buttons, fit after 500 ms, the bar
 // over a scrolled page, documents that cannot be read, and the renderer loaded only when needed.
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 

@@ -1,6 +1,6 @@
 // The support link: offline contact dialog, the help desk's page online (desktop shell, hybrid
 // wrapper, plain browser), one window per tap on Android, and the message box for a missing file.
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { settingOfBuild } from './support/video-standin';

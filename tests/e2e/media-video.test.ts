@@ -1,7 +1,7 @@
 // Video playlists through the gallery player against the local stand-in of the video service:
 // listing with paging, private and deleted videos left out, autoplay on desktops only, next on end
 // with looping, the playlist panel, single videos, and the dialog's life.
-import { type FrameLocator, type Page, devices, expect, test } from '@playwright/test';
+import { type FrameLocator, type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';

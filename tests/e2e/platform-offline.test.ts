@@ -5,7 +5,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { type BrowserContext, type Page, expect, test } from './support/guarded';
 import { startServer } from '../../server/app';
 import { buildWorker } from '../../tools/pwa/build-worker';
 import { isPrecached } from '../../tools/pwa/precache';

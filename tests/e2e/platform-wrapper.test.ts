@@ -1,7 +1,7 @@
 // The app inside the hybrid-app wrapper, with the wrapper stood in for by an init script: device
 // ready, resume and become active reach the token check, the connection type decides what the
 // contact item opens, links leave through the system browser and a turn locks landscape.
-import { type Page, devices, expect, test } from '@playwright/test';
+import { type Page, devices, expect, test } from './support/guarded';
 import { chart, seedStore, signedInStore } from './support/app';
 import { type FakeWrapperOptions, fireWrapperEvent, installFakeWrapper, setConnection, wrapperCalls } from './support/fake-wrapper';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';

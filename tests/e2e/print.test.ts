@@ -3,7 +3,7 @@
 // PDF document's current page. The PDF tools (pdftotext, pdfinfo, pdfimages) come from PATH.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Page, type TestInfo, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 

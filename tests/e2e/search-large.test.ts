@@ -1,6 +1,6 @@
 // The search on a chart a hundred times the demo's size: the index fills off the page's thread,
 // queries are answered while it fills, and a list of tens of thousands of results stays a short DOM.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/guarded';
 import { largeChart } from './fixtures/search-large/generate';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';

@@ -1,6 +1,6 @@
 // Why a hit matched, on the demo chart's results page: the words the query found are marked in
 // titles and text lines, a line starts near its first mark, and screen readers read it as before.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, serveRoots } from './support/static-server';
 

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 

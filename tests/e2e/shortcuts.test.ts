@@ -1,6 +1,6 @@
 // Keyboard shortcuts on the demo chart: "/" to the search box, Alt+Left/Right through the app's
 // history as its buttons do (disabled and locked included), "?" for the list, Escape to close it.
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './support/guarded';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, serveRoots } from './support/static-server';
 

@@ -1,19 +1,14 @@
 // The zoomable image viewer, loaded on first use and tied to the dialog that shows its pictures.
 import type Viewer from 'viewerjs';
+import { loadOnce } from '../../platform/lazy';
 import type { OpenedDialog } from './api';
 
 type ViewerModule = typeof import('viewerjs');
 
-let loading: Promise<ViewerModule['default']> | undefined;
-
-function loadViewer(): Promise<ViewerModule['default']> {
-  loading ??= Promise.all([import('viewerjs'), import('viewerjs/dist/viewer.css')]).then(([module]) => module.default);
-  // A failed load may be tried again by the next dialog.
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
-}
+// A failed load may be tried again by the next dialog.
+const loadViewer: () => Promise<ViewerModule['default']> = loadOnce(() =>
+  Promise.all([import('viewerjs'), import('viewerjs/dist/viewer.css')]).then(([module]) => module.default),
+);
 
 /**
  * Attaches the viewer to one picture, or to an element whose pictures it then serves. A click on a

@@ -2,6 +2,7 @@
 // its body on the 100 ms repetition, exactly once.
 import { openDialog } from '../../chart/dialogs';
 import { deviceIdentity } from '../../platform/device';
+import { loadOnce } from '../../platform/lazy';
 import { settings } from '../../platform/settings';
 import { fillBodyWhenReady } from '../bodyInsertion';
 import { dialogTitle } from '../dialogTitle';
@@ -11,6 +12,9 @@ import { playerConfiguration, sourceEntry } from './playerConfig';
 import { buildSourceList } from './sourceList';
 
 export const LOADING_PICTURE = 'img/default.svg';
+
+// A player whose code did not arrive is asked for again by the next video dialog.
+const loadPlayer = loadOnce(() => import('./mountPlayer'));
 
 export function openVideo(options: OpenerOptions): void {
   const { info, event, attrs = {} } = options;
@@ -52,7 +56,7 @@ export function openVideo(options: OpenerOptions): void {
         closed = true;
         unmount?.();
       });
-      import('./mountPlayer').then(
+      loadPlayer().then(
         ({ mountPlayer }) => {
           if (closed) return;
           unmount = mountPlayer({

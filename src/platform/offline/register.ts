@@ -1,6 +1,7 @@
 // Registers the offline worker and offers each new version through the update prompt. Loaded
 // after the first screen is drawn, so it costs the start nothing.
 import { h, render } from 'preact';
+import { scriptAddress } from '../trustedTypes';
 import { SKIP_WAITING, WORKER_SCOPE, WORKER_URL } from './messages';
 import { UpdatePrompt } from './UpdatePrompt';
 import { INITIAL_UPDATE_STATE, type UpdateEvent, nextUpdateState, promptShows } from './updateState';
@@ -8,7 +9,7 @@ import { INITIAL_UPDATE_STATE, type UpdateEvent, nextUpdateState, promptShows } 
 export async function registerAppWorker(container: ServiceWorkerContainer = navigator.serviceWorker): Promise<void> {
   let registration: ServiceWorkerRegistration;
   try {
-    registration = await container.register(WORKER_URL, { scope: WORKER_SCOPE });
+    registration = await container.register(scriptAddress(WORKER_URL), { scope: WORKER_SCOPE });
   } catch {
     // No worker (a private window, storage refused, no sw.js on this server): the app runs online.
     return;

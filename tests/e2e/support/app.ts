@@ -19,7 +19,8 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
   const flag = `__seeded${++seeds}`;
   await page.addInitScript(
     ({ entries, flag }) => {
-      if (sessionStorage.getItem(flag)) return;
+      // Frames (some sandboxed, without storage) share the top page's store.
+      if (window !== window.top || sessionStorage.getItem(flag)) return;
       sessionStorage.setItem(flag, '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_NAME_BYTES,
   childRequest,
+  couldNamePageFile,
   fullRequest,
   isSafePagePath,
   locationOf,
@@ -117,5 +119,40 @@ describe('isSafePagePath', () => {
     ['partials/a?b.html', false],
   ])('%s -> %s', (path, safe) => {
     expect(isSafePagePath(path)).toBe(safe);
+  });
+});
+
+describe('couldNamePageFile', () => {
+  const longest = 'x'.repeat(MAX_NAME_BYTES - '.html'.length);
+  it.each([
+    ['a folder name of the longest length', `partials/${'a'.repeat(MAX_NAME_BYTES)}/b.html`, true],
+    ['a file name of the longest length', `partials/home/${longest}.html`, true],
+    ['a file name one byte longer', `partials/home/${longest}x.html`, false],
+    ['a folder name one byte longer', `partials/${'a'.repeat(MAX_NAME_BYTES + 1)}/b.html`, false],
+    // Bytes count, not characters: 85 three-byte characters fit, 86 do not.
+    ['85 three-byte characters', `partials/${'€'.repeat(85)}/b.html`, true],
+    ['86 three-byte characters', `partials/${'€'.repeat(86)}/b.html`, false],
+    ['64 four-byte characters', `partials/${'😀'.repeat(64)}/b.html`, false],
+    ['63 four-byte characters', `partials/${'😀'.repeat(63)}/b.html`, true],
+  ])('%s: %s', (_name, path, possible) => {
+    expect(couldNamePageFile(path)).toBe(possible);
+  });
+
+  it('refuses a long location before anything is read', async () => {
+    const { loadPage } = await import('../../../src/levels/pageCache');
+    const fetches: string[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL) => {
+      fetches.push(String(input));
+      return new Response('<p>page</p>');
+    }) as typeof fetch;
+    try {
+      await expect(loadPage(templateFactory(parseLocation(`#/home/${'a'.repeat(5000)}`)!.params))).rejects.toThrow('not a page path');
+      expect(fetches).toEqual([]);
+      await expect(loadPage('partials/home/ok.html')).resolves.toBe('<p>page</p>');
+      expect(fetches).toHaveLength(1);
+    } finally {
+      globalThis.fetch = original;
+    }
   });
 });

@@ -1,0 +1,532 @@
+// Seeded robustness: generated locations, garbage in every persisted key, broken content files and
+// lost script chunks. Each case must leave no uncaught error, run no injected script, and leave
+// the app usable: the home chart shown, translated unless the stored language names no catalogue.
+// A failure names its seed; QUORVEL_FUZZ_SEED=<seed> replays the run.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chart, seedStore, signedInStore } from './support/app';
+import { HOSTILE, type Random, pwned, replayNote, runSeed, seededRandom, settled, trackReads } from './support/seeded';
+import { type Page, expect, test } from './support/guarded';
+import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
+
+const SEED = runSeed();
+const HOME_TITLE = 'The Quorvel 2.1';
+const TITLES: Record<string, string> = {
+  en_EN: HOME_TITLE,
+  es_ES: 'El Quorvel 2.1',
+  de_DE: 'Der Quorvel 2.1',
+};
+
+let server: StaticServer;
+test.beforeAll(async () => {
+  server = await serveRoots([fixtureRoot('basic'), DIST]);
+});
+test.afterAll(async () => server.close());
+
+interface Failure {
+  case: string;
+  what: string;
+}
+
+/** Runs cases one after another in one page; a case fails on a new problem, a run script or a refused request. */
+async function runCases(page: Page, problems: string[], cases: string[], run: (c: string, i: number) => Promise<string | undefined>): Promise<Failure[]> {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 431 || response.status() === 414) refused.push(`${response.status()} ${response.url().slice(0, 80)}`);
+  });
+  const failures: Failure[] = [];
+  for (const [i, c] of cases.entries()) {
+    const before = { problems: problems.length, refused: refused.length };
+    const unusable = await run(c, i);
+    const found = [
+      ...problems.slice(before.problems),
+      ...refused.slice(before.refused).map((r) => `refused request: ${r}`),
+      ...((await pwned(page)) !== undefined ? ['an injected script ran'] : []),
+      ...(unusable ? [unusable] : []),
+    ];
+    if (found.length)
+      failures.push({
+        case: c.slice(0, 160),
+        what: found.join('; ').slice(0, 400),
+      });
+    await page.evaluate(() => delete (window as unknown as { __pwned?: number }).__pwned);
+  }
+  return failures;
+}
+
+function verdict(kind: string, total: number, failures: Failure[]): void {
+  expect(failures, `${kind}: ${failures.length} of ${total} cases failed, ${replayNote(SEED)}; first: ${JSON.stringify(failures.slice(0, 3))}`).toEqual([]);
+}
+
+/** The home chart as shown now: its centre title, or undefined when it is not on screen. */
+const homeTitle = (page: Page) => page.evaluate(() => (location.hash === '#/home' ? document.querySelector('.text-rounded')?.textContent?.trim() : undefined));
+
+async function goHome(page: Page, title = HOME_TITLE): Promise<string | undefined> {
+  await page.evaluate(() => {
+    location.hash = '#/home';
+  });
+  await settled(page);
+  await expect
+    .poll(() => homeTitle(page), { timeout: 5000 })
+    .toBe(title)
+    .catch(() => {});
+  const shown = await homeTitle(page);
+  return shown === title ? undefined : `home chart not shown afterwards (saw ${JSON.stringify(shown)})`;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const NAMES = ['home', 'circuits', 'organs', 'heart', 'search', 'i-agree', 'training', 'misalignments', 'skeleton'];
+const ENCODED = [
+  '%3Cimg%20src%3Dx%20onerror%3Dwindow.__pwned%3D1%3E',
+  '%E0%A4%A',
+  '%2F',
+  '%00',
+  '%',
+  '%252F',
+  '%2e%2e',
+  '%C0%AE',
+  '%uFFFF',
+  '%22%3E%3Csvg%20onload%3Dwindow.__pwned%3D2%3E',
+];
+const ODD = ['', '.', '..', '~', '€', '😀', '\u202e', ' ', '\\', ':', '?x=1', '#', 'login', '__proto__', 'constructor', 'toString'];
+
+function generatedSegment(random: Random): string {
+  switch (random.int(6)) {
+    case 0:
+      return random.pick(NAMES);
+    case 1:
+      return random.pick(HOSTILE);
+    case 2:
+      return random.pick(ENCODED);
+    case 3:
+      return random.pick(ODD);
+    case 4: {
+      // Long segments, some longer than any file name.
+      const unit = random.pick(['a', '€', '😀', '%41', '<b>']);
+      return unit.repeat(1 + random.int(random.chance(0.5) ? 120 : 3000));
+    }
+    default:
+      return Array.from({ length: 1 + random.int(12) }, () => String.fromCharCode(32 + random.int(0x2fd0))).join('');
+  }
+}
+
+function generatedLocation(random: Random): string {
+  const count = random.chance(0.7) ? 1 + random.int(10) : 1 + random.int(50);
+  const segments = Array.from({ length: count }, (_, i) => (i === 0 && random.chance(0.6) ? 'home' : generatedSegment(random)));
+  return random.pick(['#/', '#/', '#', '#//', '#/home/']) + segments.join('/');
+}
+
+test.describe('generated locations', () => {
+  test.describe.configure({ timeout: 240000 });
+
+  test('300 locations with markup, encodings, up to 50 segments and long segments', async ({ page, pageProblems }) => {
+    const random = seededRandom(SEED);
+    const cases = Array.from({ length: 300 }, () => generatedLocation(random));
+    await trackReads(page);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.goto(`${server.url}index.html#/home`);
+    await expect(chart(page).disc).toHaveText(HOME_TITLE);
+    const failures = await runCases(page, pageProblems, cases, async (generated) => {
+      await page.evaluate((hash) => {
+        location.hash = hash;
+      }, generated);
+      await settled(page);
+      return goHome(page);
+    });
+    verdict('locations', cases.length, failures);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const PERSISTED_KEYS = [
+  'KX_LANG',
+  'KX-scrollTop',
+  'KX_zoom',
+  'KX_left',
+  'KX_top',
+  'KX_OPEN',
+  'KX_METKA',
+  'USER_VALIDITY_TOKEN',
+  'LOGOUT_PROCESSING',
+  'LOGOUT_PROCESSING_DATA',
+  'KX_USERACCEPTED',
+  'KX_VIDEOS',
+] as const;
+
+const GARBAGE = [
+  '',
+  ' ',
+  'null',
+  'undefined',
+  'NaN',
+  '-1',
+  '1e309',
+  '9'.repeat(400),
+  'true',
+  '{',
+  '[]',
+  '{"valid":"true"}',
+  '{"message":5}',
+  '{"message":"<img src=x onerror=window.__pwned=1>"}',
+  '{"__proto__":{"polluted":1}}',
+  '[{"name":"<svg onload=window.__pwned=2>","playlists":7}]',
+  HOSTILE[0],
+  HOSTILE[2],
+  '../../etc/passwd',
+  'javascript:window.__pwned=3',
+  'de_DE',
+  'xx_XX',
+  '\u0000\uFFFF\uD800',
+  'x'.repeat(200000),
+];
+
+/** Whether a stored language value names a catalogue of the fixture (empty means the default). */
+const catalogueOf = (value: string) => (value === '' ? 'en_EN' : value in TITLES ? value : undefined);
+
+test.describe('garbage in every persisted key', () => {
+  for (const key of PERSISTED_KEYS) {
+    test(`${key}: ${GARBAGE.length} values`, async ({ page, pageProblems }) => {
+      await trackReads(page);
+      await page.goto(`${server.url}index.html#/home`);
+      const cases = GARBAGE.map((value) => JSON.stringify(value.length > 60 ? `${value.slice(0, 20)}… (${value.length})` : value));
+      const failures = await runCases(page, pageProblems, cases, async (_label, i) => {
+        const value = GARBAGE[i] as string;
+        const store = {
+          ...signedInStore({ KX_LANG: 'en_EN' }),
+          [key]: value,
+        };
+        await page.evaluate((entries) => {
+          localStorage.clear();
+          for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
+        }, store);
+        await page.reload();
+        await settled(page);
+        if (key === 'KX_LANG') {
+          // The language is read at start only; a code without catalogue shows the keys.
+          const code = catalogueOf(value);
+          return goHome(page, (code && TITLES[code]) || 'common.app-title');
+        }
+        // With a sane store again, the sign-in screen passes a remembered sign-in on home.
+        await page.evaluate(
+          (entries) => {
+            for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
+            location.hash = '#/login';
+          },
+          signedInStore({ KX_LANG: 'en_EN' }),
+        );
+        await settled(page);
+        return goHome(page);
+      });
+      verdict(`persisted key ${key}`, cases.length, failures);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const FIXTURE = fixtureRoot('basic');
+const realPages = (() => {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.html')) out.push(readFileSync(path, 'utf8'));
+    }
+  };
+  walk(join(FIXTURE, 'partials'));
+  return out;
+})();
+const realCatalogue = readFileSync(join(FIXTURE, 'data/es_ES.json'), 'utf8');
+
+interface Answer {
+  status: number;
+  body: string;
+  type?: string;
+}
+
+function insertAt(random: Random, text: string, piece: string): string {
+  const at = random.int(text.length + 1);
+  return text.slice(0, at) + piece + text.slice(at);
+}
+
+function brokenPage(random: Random): Answer {
+  const page = random.pick(realPages);
+  switch (random.int(8)) {
+    case 0:
+      return { status: 200, body: page.slice(0, random.int(page.length)) };
+    case 1:
+      return {
+        status: 200,
+        body: insertAt(random, page, random.pick(HOSTILE)),
+      };
+    case 2:
+      return {
+        status: 200,
+        body: Array.from({ length: 1 + random.int(6) }, () => random.pick(HOSTILE)).join(''),
+      };
+    case 3:
+      return {
+        status: 200,
+        body: '<div>'.repeat(1 + random.int(3000)) + random.pick(HOSTILE),
+      };
+    case 4:
+      return {
+        status: random.pick([404, 403, 500, 204]),
+        body: random.chance(0.5) ? page : '',
+      };
+    case 5:
+      return {
+        status: 200,
+        body: realCatalogue.slice(0, random.int(400)),
+        type: 'application/json',
+      };
+    case 6: {
+      // Attribute soup on the page's own vocabulary.
+      const names = ['popup', 'popup-template-url', 'src', 'media', 'pdfname', 'href', 'level', 'action', 'langkey', 'translate', 'style', 'onclick', 'a"b', '=', 'child'];
+      const attrs = Array.from(
+        { length: 1 + random.int(6) },
+        () => `${random.pick(names)}="${random.pick(['', 'javascript:window.__pwned=1', '../../x.html', HOSTILE[0], 'x'.repeat(random.int(500))]).replaceAll('"', '&quot;')}"`,
+      );
+      return {
+        status: 200,
+        body: `<ul class="list-category item4"><circle ${attrs.join(' ')}><span translate>.x</span></circle></ul>`,
+      };
+    }
+    default:
+      return {
+        status: 200,
+        body: Array.from({ length: random.int(2000) }, () => String.fromCharCode(random.int(0x10000))).join(''),
+      };
+  }
+}
+
+/** A catalogue for the language switch: broken text, wrong types, hostile values, or no file. */
+function brokenCatalogue(random: Random): Answer {
+  switch (random.int(7)) {
+    case 0:
+      return {
+        status: 200,
+        body: realCatalogue.slice(0, random.int(realCatalogue.length)),
+      };
+    case 1:
+      return {
+        status: 200,
+        body: random.pick(['[]', '5', '"text"', 'null', 'true', '', '\uFEFF', '{"common":[]}', '{"common":{"app-title":7}}']),
+      };
+    case 2: {
+      const tree = JSON.parse(realCatalogue) as Record<string, unknown>;
+      const wrong = random.pick<unknown>([[1, 2], 5, null, true, { nested: { deeper: [] } }, '']);
+      (tree.common as Record<string, unknown>)[random.pick(['app-title', 'langkey', 'lang', 'es_ES', 'up-level'])] = wrong;
+      return { status: 200, body: JSON.stringify(tree) };
+    }
+    case 3: {
+      const tree = JSON.parse(realCatalogue) as {
+        common: Record<string, string>;
+        home: Record<string, { title: string }>;
+      };
+      tree.common['app-title'] = random.pick(HOSTILE);
+      for (const node of Object.values(tree.home)) if (node && typeof node === 'object' && random.chance(0.5)) node.title = random.pick(HOSTILE);
+      return { status: 200, body: JSON.stringify(tree) };
+    }
+    case 4:
+      return { status: random.pick([404, 500, 403]), body: '' };
+    case 5:
+      return {
+        status: 200,
+        body: insertAt(random, realCatalogue, random.pick(['"', '}', ',', '\u0000', '\\', '\n'])),
+      };
+    default:
+      return { status: 200, body: `{${'"a":{'.repeat(1 + random.int(5000))}` };
+  }
+}
+
+test.describe('broken content files', () => {
+  test.describe.configure({ timeout: 240000 });
+
+  test('200 broken level pages: truncated, hostile, missing, of the wrong kind', async ({ page, pageProblems }) => {
+    const random = seededRandom(SEED ^ 0x9e3779b9);
+    const answers = Array.from({ length: 200 }, () => brokenPage(random));
+    await trackReads(page);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.route(/\/partials\/home\/broken-\d+\.html$/, (route) => {
+      const n = Number(/broken-(\d+)\.html$/.exec(route.request().url())?.[1]);
+      const answer = answers[n] as Answer;
+      return route.fulfill({
+        status: answer.status,
+        body: answer.body,
+        contentType: answer.type ?? 'text/html; charset=utf-8',
+      });
+    });
+    await page.goto(`${server.url}index.html#/home`);
+    await expect(chart(page).disc).toHaveText(HOME_TITLE);
+    const cases = answers.map((a, i) => `broken-${i} (${a.status}): ${a.body.slice(0, 120)}`);
+    const failures = await runCases(page, pageProblems, cases, async (_c, i) => {
+      await page.evaluate((n) => {
+        location.hash = `#/home/broken-${n}`;
+      }, i);
+      await settled(page);
+      // Whatever it shows, its items must not act on their own; then home again.
+      return goHome(page);
+    });
+    verdict('broken pages', cases.length, failures);
+  });
+
+  test('100 broken catalogues met by a language switch; the lookup keeps its language', async ({ page, pageProblems }) => {
+    const random = seededRandom(SEED ^ 0x85ebca6b);
+    const answers = Array.from({ length: 100 }, () => brokenCatalogue(random));
+    let current = 0;
+    await trackReads(page);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.route(/\/data\/es_ES\.json$/, (route) => {
+      const answer = answers[current] as Answer;
+      return route.fulfill({
+        status: answer.status,
+        body: answer.body,
+        contentType: 'application/json',
+      });
+    });
+    await page.goto(`${server.url}index.html#/home`);
+    await expect(chart(page).disc).toHaveText(HOME_TITLE);
+    const cases = answers.map((a, i) => `catalogue ${i} (${a.status}): ${a.body.slice(0, 120)}`);
+    const failures = await runCases(page, pageProblems, cases, async (_c, i) => {
+      current = i;
+      // By place (English, Spanish, German): a broken catalogue may have broken the labels too.
+      for (const place of [1, 0]) {
+        await chart(page).globe.click({ timeout: 5000 });
+        await page.getByRole('menuitemradio').nth(place).click({ timeout: 5000 });
+        await settled(page);
+      }
+      return goHome(page);
+    });
+    verdict('broken catalogues', cases.length, failures);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+/** Aborts the first request for each chunk named in `lost` (by its name before the hash), then lets it through. */
+async function loseOnce(page: Page, lost: readonly string[]): Promise<void> {
+  const aborted = new Set<string>();
+  await page.route(/\/assets\/[^/]+\.(m?js|css)$/, (route) => {
+    const url = route.request().url();
+    const name = /\/assets\/([A-Za-z.]+?)-[\w-]+\.\w+$/.exec(url)?.[1] ?? '';
+    if (lost.includes(name) && !aborted.has(url)) {
+      aborted.add(url);
+      return route.abort('connectionreset');
+    }
+    return route.fallback();
+  });
+}
+
+/** A seeded, non-empty choice of chunks to lose. */
+function someOf(random: Random, chunks: readonly string[]): string[] {
+  const lost = chunks.filter(() => random.chance(0.6));
+  return lost.length ? lost : [random.pick(chunks)];
+}
+
+test.describe('lost script chunks', () => {
+  // A desktop the chart items act on, as in the media and dialog tests.
+  test.use({
+    userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+  });
+  test.describe.configure({ timeout: 60000 });
+
+  const roots: Record<string, StaticServer> = {};
+  test.beforeAll(async () => {
+    for (const name of ['search-basic', 'media-pdf', 'dialogs']) roots[name] = await serveRoots([fixtureRoot(name), DIST]);
+  });
+  test.afterAll(async () => {
+    for (const root of Object.values(roots)) await root.close();
+  });
+  const urlOf = (name: string) => (roots[name] as StaticServer).url;
+  // The search's lazily loaded parts: the frame-side script, the results page, the scroll bar.
+  const SEARCH_CHUNKS = ['session', 'ResultsView', 'overlayscrollbars'];
+
+  for (let n = 0; n < 6; n++) {
+    test(`search chunks aborted once, then allowed (case ${n})`, async ({ page }) => {
+      const seed = (SEED + n) >>> 0;
+      const lost = someOf(seededRandom(seed), SEARCH_CHUNKS);
+      const note = `${replayNote(SEED)}; lost ${lost.join(', ')}`;
+      await loseOnce(page, lost);
+      await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+      await page.goto(`${urlOf('search-basic')}index.html#/home`);
+      const box = page.locator('[allow-pass-through="search"] input');
+      const titles = page.locator('.search-result-list > li .search-result-title');
+      // First use: whatever was lost stays away quietly. The next level drawn, and the next
+      // visit of the results page, ask again.
+      await page.waitForTimeout(1600);
+      for (const hash of ['#/home/search', '#/home']) {
+        await page.evaluate((to) => {
+          location.hash = to;
+        }, hash);
+        await page.waitForTimeout(300);
+      }
+      await expect(box, note).toBeEnabled({ timeout: 15000 });
+      await box.fill('hea');
+      await box.press('Enter');
+      await expect(titles, note).toHaveText(['Heart', 'Organs'], {
+        timeout: 10000,
+      });
+    });
+  }
+
+  // The media openers, the PDF renderer and its worker.
+  const PDF_CHUNKS = ['openers', 'pdf', 'pdf.worker.min'];
+
+  for (let n = 0; n < 3; n++) {
+    test(`PDF chunks aborted once, then allowed (case ${n})`, async ({ page }) => {
+      const lost = someOf(seededRandom((SEED + 100 + n) >>> 0), PDF_CHUNKS);
+      const note = `${replayNote(SEED)}; lost ${lost.join(', ')}`;
+      await loseOnce(page, lost);
+      await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+      await page.goto(`${urlOf('media-pdf')}index.html#/home`);
+      const item = page.locator('#pdf-item');
+      const drawnPage = () =>
+        page
+          .locator('dialog[open] canvas.pdf-canvas')
+          .evaluate((c: HTMLCanvasElement) => Number(c.dataset.page))
+          .catch(() => 0);
+      // Each lost file costs one opening at most (one must arrive before the next is asked for);
+      // the worker's name covers two files, its address module and the worker itself.
+      const files = lost.length + (lost.includes('pdf.worker.min') ? 1 : 0);
+      for (let opening = 0; opening <= files; opening++) {
+        await item.click();
+        const shown = await expect
+          .poll(drawnPage, { timeout: 3000 })
+          .toBe(1)
+          .then(
+            () => true,
+            () => false,
+          );
+        if (shown) return;
+        await page.keyboard.press('Escape');
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+        await page.waitForTimeout(600);
+      }
+      throw new Error(`no page drawn after ${files + 1} openings, ${note}`);
+    });
+  }
+
+  test('the image viewer chunk aborted once, then allowed', async ({ page }) => {
+    await loseOnce(page, ['viewer']);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.goto(`${urlOf('dialogs')}index.html#/home`);
+    const picture = page.locator('dialog[open] .modal-body img');
+    for (const attempt of ['lost', 'allowed']) {
+      await page.locator('#zoom-item').click();
+      await page.waitForTimeout(400);
+      await picture.click();
+      if (attempt === 'lost') {
+        await page.waitForTimeout(300);
+        await expect(page.locator('.viewer-container')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+        await page.waitForTimeout(600);
+      }
+    }
+    await expect(page.locator('dialog[open] .viewer-container .viewer-canvas img')).toBeVisible();
+  });
+});
