@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { type BenchWindow, allowBaselineMarkup } from './support/benchPolicy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 60);
 const median = (values: number[]) => {
@@ -26,6 +27,7 @@ async function main() {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   // tsx keeps function names with a helper that pages do not have.
   await context.addInitScript('window.__name = (f) => f');
+  await allowBaselineMarkup(context);
   await context.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
@@ -106,7 +108,7 @@ async function main() {
           const times: number[] = [];
           for (let i = 0; i < count; i++) {
             const t0 = performance.now();
-            host.innerHTML = pages[i % 2]!;
+            host.innerHTML = (window as unknown as BenchWindow).__benchHtml(pages[i % 2]!);
             void host.offsetHeight;
             for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
             times.push(performance.now() - t0);
@@ -146,7 +148,7 @@ async function main() {
     const times: number[] = [];
     for (let i = 0; i < 20; i++) {
       const t0 = performance.now();
-      host.innerHTML = markup;
+      host.innerHTML = (window as unknown as BenchWindow).__benchHtml(markup);
       void host.offsetHeight;
       times.push(performance.now() - t0);
     }

@@ -12,6 +12,7 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { type BenchWindow, allowBaselineMarkup } from './support/benchPolicy';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = 30;
@@ -75,7 +76,7 @@ async function insertToShown(page: Page, markup: string): Promise<number> {
         const start = performance.now();
         const dialog = document.createElement('dialog');
         dialog.className = 'modal-window from-left';
-        dialog.innerHTML = html;
+        dialog.innerHTML = (window as unknown as BenchWindow).__benchHtml(html);
         document.body.appendChild(dialog);
         dialog.showModal();
         void dialog.offsetHeight;
@@ -182,6 +183,7 @@ async function main(): Promise<void> {
     const desktop = { viewport: { width: 1280, height: 800 }, userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36', reducedMotion: 'reduce' as const };
 
     const timingContext = await browser.newContext(desktop);
+    await allowBaselineMarkup(timingContext);
     const timingPage = await timingContext.newPage();
     await signedIn(timingPage, server.url);
     await openTiming(timingPage);

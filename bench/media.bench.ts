@@ -71,7 +71,8 @@ function videoCycle(page: Page, caption: string): Promise<void> {
 function lazyChunks(): Record<string, number> {
   const sizes: Record<string, number> = {};
   for (const name of readdirSync(join(DIST, 'assets'))) {
-    if (/^(pdf|mountPlayer|openers)[-.]/.test(name)) sizes[name] = gzipSync(readFileSync(join(DIST, 'assets', name))).length;
+    // The build's own .br/.gz forms are not chunks of their own.
+    if (/^(pdf|mountPlayer|openers)[-.]/.test(name) && !/\.(br|gz)$/.test(name)) sizes[name] = gzipSync(readFileSync(join(DIST, 'assets', name))).length;
   }
   return sizes;
 }
