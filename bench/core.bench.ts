@@ -21,6 +21,23 @@ const SIGNED_IN = () => {
   return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' };
 };
 
+/**
+ * The document as static HTML: no scripts, the constructed style sheets written out as style
+ * elements, and no content policy (it exists for the scripts; the static copy has its styles
+ * in the markup, where the app sets them through the style object).
+ */
+function staticCopy(): string {
+  const clone = document.documentElement.cloneNode(true) as HTMLElement;
+  for (const s of clone.querySelectorAll('script, meta[http-equiv="Content-Security-Policy"]')) s.remove();
+  for (const sheet of document.adoptedStyleSheets) {
+    const style = document.createElement('style');
+    style.textContent = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+    clone.querySelector('head')!.append(style);
+  }
+  clone.querySelector('body')?.classList.add('ready');
+  return `<!doctype html>${clone.outerHTML}`;
+}
+
 async function main() {
   const server = await serveRoots([fixtureRoot('basic'), DIST]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -47,12 +64,7 @@ async function main() {
   const firstScreenJs = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length, 0);
 
   // The baseline: the finished home DOM as a static page with the same style sheets.
-  const finished = await page.evaluate(() => {
-    const clone = document.documentElement.cloneNode(true) as HTMLElement;
-    for (const s of clone.querySelectorAll('script')) s.remove();
-    clone.querySelector('body')?.classList.add('ready');
-    return `<!doctype html>${clone.outerHTML}`;
-  });
+  let finished = await page.evaluate(staticCopy);
   const baselineStartups: number[] = [];
   await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
   for (let i = 0; i < 7; i++) {
@@ -142,7 +154,11 @@ async function main() {
       }, { index, expected }),
     );
   }
-  const baselineSwitch = await page.evaluate(() => {
+  // The baseline page is the switched document as static HTML.
+  finished = await page.evaluate(staticCopy);
+  const switchPage = await context.newPage();
+  await switchPage.goto(`${server.url}baseline.html`);
+  const baselineSwitch = await switchPage.evaluate(() => {
     const host = document.querySelector<HTMLElement>('.menu-category')!;
     const markup = host.innerHTML;
     const times: number[] = [];
@@ -154,6 +170,7 @@ async function main() {
     }
     return times;
   });
+  await switchPage.close();
 
   const report = (name: string, app: number[], base: number[], target = '') =>
     console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}${target ? `   target ${target}` : ''}`);
