@@ -7,7 +7,6 @@ import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
-import { type BenchWindow, allowBaselineMarkup } from './support/benchPolicy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 60);
 const median = (values: number[]) => {
@@ -44,7 +43,6 @@ async function main() {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   // tsx keeps function names with a helper that pages do not have.
   await context.addInitScript('window.__name = (f) => f');
-  await allowBaselineMarkup(context);
   await context.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, SIGNED_IN());
@@ -120,7 +118,7 @@ async function main() {
           const times: number[] = [];
           for (let i = 0; i < count; i++) {
             const t0 = performance.now();
-            host.innerHTML = (window as unknown as BenchWindow).__benchHtml(pages[i % 2]!);
+            host.innerHTML = pages[i % 2]!;
             void host.offsetHeight;
             for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
             times.push(performance.now() - t0);
@@ -164,7 +162,7 @@ async function main() {
     const times: number[] = [];
     for (let i = 0; i < 20; i++) {
       const t0 = performance.now();
-      host.innerHTML = (window as unknown as BenchWindow).__benchHtml(markup);
+      host.innerHTML = markup;
       void host.offsetHeight;
       times.push(performance.now() - t0);
     }
