@@ -43,8 +43,12 @@ const html = (markup: string) => (policy ? policy.createHTML(markup) : markup) a
  * Parses markup as a fragment (as a `template` reads it: leading white space and table parts
  * kept) in a document of its own, made by `DOMParser`: nothing in it runs or loads.
  */
+let inertDocument: Document | undefined;
+
 export function parseInertFragment(markup: string): DocumentFragment {
-  const template = new DOMParser().parseFromString(html(''), 'text/html').createElement('template');
+  // One such document serves every parse: making a document per text costs more than the parse.
+  inertDocument ??= new DOMParser().parseFromString(html(''), 'text/html');
+  const template = inertDocument.createElement('template');
   template.innerHTML = html(markup);
   return template.content;
 }
