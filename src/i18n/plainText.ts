@@ -1,5 +1,6 @@
 // Catalogue texts shown as plain text (labels, the rights line) may still be written with
-// character references. They are decoded here, as text: nothing in them becomes markup.
+// character references. They are decoded here, as text: nothing in them becomes markup. The
+// content build reads page text with the same decoder.
 
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
@@ -10,6 +11,7 @@ const NAMED: Readonly<Record<string, string>> = {
   nbsp: '\u00a0',
   copy: '©',
   reg: '®',
+  times: '×',
   trade: '™',
   ndash: '–',
   mdash: '—',

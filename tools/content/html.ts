@@ -2,6 +2,7 @@
 // wrote it (with the line of every element) and lists what a browser would read differently:
 // elements left open, stray or crossed end tags, `<x/>` on elements that are not empty, blocks
 // inside a paragraph. It never throws; the browser's own parser remains the one the app uses.
+import { decodeEntities } from '../../src/i18n/plainText';
 
 export interface HtmlElement {
   tag: string;
@@ -37,22 +38,6 @@ const CLOSES_P = new Set([
   'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'main', 'menu', 'nav', 'ol', 'p',
   'pre', 'section', 'table', 'ul',
 ]);
-
-const ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', copy: '\u00a9', reg: '\u00ae', times: '\u00d7',
-  hellip: '\u2026', ndash: '\u2013', mdash: '\u2014', laquo: '\u00ab', raquo: '\u00bb',
-};
-
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number.parseInt(body.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITIES[body] ?? whole;
-  });
-}
 
 export function isElement(node: HtmlNode): node is HtmlElement {
   return (node as HtmlElement).tag !== undefined;
