@@ -10,7 +10,6 @@ import { SHORTCUT_LIST, type ShortcutAction, isTextField, shortcutFor } from './
 import '../styles/shortcuts.css';
 
 const HELP_TITLE = 'common.shortcuts.title';
-const HELP_TITLE_ID = 'shortcut-help-title';
 
 function ShortcutHelp() {
   return (
@@ -45,11 +44,8 @@ async function openHelp(): Promise<void> {
       opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
       content: { build: () => [<DialogHeader key="header" title={HELP_TITLE} />, <ShortcutHelp key="body" />] },
     });
-    const title = dialog?.element.querySelector('.modal-title');
-    if (!dialog || !title) return;
-    title.id = HELP_TITLE_ID;
-    dialog.element.setAttribute('aria-labelledby', HELP_TITLE_ID);
-    await dialog.closed;
+    // The dialog stack names it by its title.
+    await dialog?.closed;
   } finally {
     helpOpen = false;
   }
