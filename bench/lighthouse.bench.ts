@@ -1,13 +1,10 @@
 // The first screen (sign-in with its slider) under Lighthouse, mobile (its default throttling)
 // and desktop, against the built app served locally, in Debian's Chromium (PATH or CHROMIUM_PATH).
 // The baseline is the same first screen as a static page: its finished markup without scripts.
-// Text files go out gzip-compressed, as a server of the app root sends them (the test server
-// alone sends them plain). Also runs alone: `npx tsx bench/lighthouse.bench.ts` (after
-// `npm run build`); LIGHTHOUSE_URL audits another server's address instead (e.g. `npm run serve`).
+// Both are sent by the app's own server, with the build's compressed forms. Also runs alone:
+// `npx tsx bench/lighthouse.bench.ts` (after `npm run build`); LIGHTHOUSE_URL audits another
+// server's address instead.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { type IncomingMessage, createServer, request as forward } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createGzip } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -16,7 +13,9 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
-import { DIST, serveRoots } from '../tests/e2e/support/static-server';
+import { startServer } from '../server/app';
+import { DIST } from '../tests/e2e/support/static-server';
+import { compressRoot } from '../tools/compress/compress-root';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -58,31 +57,15 @@ async function staticFirstScreen(chromePath: string, url: string): Promise<strin
   }
 }
 
-/** Passes requests on to the static server, compressing text answers for clients that take gzip. */
-async function gzipFront(target: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((incoming, outgoing) => {
-    const upstream = forward(new URL(incoming.url ?? '/', target), { method: incoming.method, headers: incoming.headers }, (answer: IncomingMessage) => {
-      const type = String(answer.headers['content-type'] ?? '');
-      const compress = answer.statusCode === 200 && /gzip/.test(String(incoming.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg|manifest/.test(type);
-      const headers = { ...answer.headers, ...(compress ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}) };
-      if (compress) delete headers['content-length'];
-      outgoing.writeHead(answer.statusCode ?? 502, headers);
-      (compress ? answer.pipe(createGzip()) : answer).pipe(outgoing);
-    });
-    incoming.pipe(upstream);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => new Promise((done) => server.close(() => done())) };
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium on PATH or CHROMIUM_PATH');
-  const baselineRoot = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-'));
-  const files = await serveRoots([baselineRoot, DIST]);
-  const server = await gzipFront(files.url);
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-'));
+  const server = await startServer({ root: DIST, dataDir, port: 0, demo: null, log: () => {} });
+  // The baseline page stands in the app root, beside the files it refers to, while the bench runs.
+  const baselineFiles = ['first-screen.html', 'first-screen.html.br', 'first-screen.html.gz'].map((name) => join(DIST, name));
   const appUrl = process.env.LIGHTHOUSE_URL || `${server.url}index.html`;
   // A fresh profile per launch: no remembered sign-in, so the first screen is the slider.
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -99,7 +82,8 @@ async function main() {
     return (key: keyof Scores) => median(runs.map((r) => r[key]));
   };
   try {
-    writeFileSync(join(baselineRoot, 'first-screen.html'), await staticFirstScreen(chromePath, `${server.url}index.html`));
+    writeFileSync(baselineFiles[0] as string, await staticFirstScreen(chromePath, `${server.url}index.html`));
+    await compressRoot(DIST);
     for (const desktop of [false, true]) {
       const app = await auditRuns(appUrl, desktop);
       const base = await auditRuns(`${server.url}first-screen.html`, desktop);
@@ -111,8 +95,8 @@ async function main() {
     }
   } finally {
     await server.close();
-    await files.close();
-    rmSync(baselineRoot, { recursive: true, force: true });
+    for (const file of baselineFiles) rmSync(file, { force: true });
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
