@@ -126,16 +126,18 @@ test('a PDF document prints the page it shows, without its controls', async ({ p
   const dialog = page.locator('dialog[open]');
   const canvas = dialog.locator('canvas.pdf-canvas');
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(1);
+  // The dialog fits its page once, 500 ms after it opens; a fit during the print would redraw the canvas.
+  await page.waitForTimeout(700);
   await dialog.getByRole('button', { name: '>', exact: true }).click();
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(2);
   const title = oneLine(await dialog.locator('.modal-title').innerText());
+  const size = await canvas.evaluate((element: HTMLCanvasElement) => ({ width: element.width, height: element.height }));
 
   const printed = await print(page, info, 'pdf');
   expect(printed.pages).toBe(1);
   expect(printed.text).toContain(title);
   expect(printed.text).not.toContain('100%');
   // The drawn page as a picture beside the header picture.
-  const size = await canvas.evaluate((element: HTMLCanvasElement) => ({ width: element.width, height: element.height }));
   expect(printed.images).toContainEqual(size);
 });
 
