@@ -57,7 +57,8 @@ async function hyphenateBox(box: HTMLElement): Promise<void> {
     const hyphenated = keepSyllables(hyphenate(node.data));
     if (hyphenated !== node.data) node.data = hyphenated;
   }
-  fitBox(box);
+  // Once only: a text without break points would otherwise be sent back here without end.
+  fitBox(box, false);
 }
 
 export const MIN_FONT_PX = 12;
@@ -77,7 +78,7 @@ export function fittingSize(base: number, min: number, ratio: number, fits: (siz
   return size;
 }
 
-export function fitBox(box: HTMLElement): void {
+export function fitBox(box: HTMLElement, mayHyphenate = true): void {
   box.style.fontSize = '';
   if (!overflows(box)) return;
   const base = Number.parseFloat(getComputedStyle(box).fontSize);
@@ -88,7 +89,7 @@ export function fitBox(box: HTMLElement): void {
   });
   box.style.fontSize = size === base ? '' : `${size}px`;
   // Until a catalogue has arrived the boxes show keys, which are no words to hyphenate.
-  if (size === MIN_FONT_PX && overflows(box) && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) {
+  if (mayHyphenate && size === MIN_FONT_PX && overflows(box) && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) {
     void hyphenateBox(box);
   }
 }
