@@ -53,28 +53,29 @@ async function main() {
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  // Each run is a new document: the same address again with its fragment would only move within
+  // the page. The first run fills the caches and is reported apart.
+  const startUp = async (address: string, mark: string) => {
+    await page.goto('about:blank');
+    await page.goto(address);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark);
+    return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
+  };
+  const coldStartup = await startUp(`${server.url}index.html#/home`, 'chart-drawn');
   const startups: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    await page.goto(`${server.url}index.html#/home`);
-    await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
-    startups.push(await page.evaluate(() => performance.getEntriesByName('chart-drawn')[0]!.startTime));
-  }
+  for (let i = 0; i < 7; i++) startups.push(await startUp(`${server.url}index.html#/home`, 'chart-drawn'));
   const firstScreenJs = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length, 0);
 
   // The baseline: the finished home DOM as a static page with the same style sheets.
+  // Its last element lays the page out as soon as the parser gets there (after the style sheets)
+  // and marks the time, as the app marks its drawn chart.
   let finished = await page.evaluate(staticCopy);
-  const baselineStartups: number[] = [];
+  const laidOut = "<script>void document.body.offsetHeight; performance.mark('static-drawn');</script>";
   await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
-  for (let i = 0; i < 7; i++) {
-    await page.goto(`${server.url}baseline.html`);
-    await page.waitForLoadState('load');
-    baselineStartups.push(
-      await page.evaluate(() => {
-        void document.body.offsetHeight;
-        return performance.now();
-      }),
-    );
-  }
+  await context.route('**/baseline-start.html', (route) => route.fulfill({ contentType: 'text/html', body: finished.replace(/<\/body>/, `${laidOut}</body>`) }));
+  await startUp(`${server.url}baseline-start.html`, 'static-drawn');
+  const baselineStartups: number[] = [];
+  for (let i = 0; i < 7; i++) baselineStartups.push(await startUp(`${server.url}baseline-start.html`, 'static-drawn'));
 
   // Navigation: click to lines drawn, home <-> circuits, each page read once already; measured
   // once the search index is complete, so that its build does not run in between. The baseline
@@ -173,6 +174,7 @@ async function main() {
   const report = (name: string, app: number[], base: number[], target = '') =>
     console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}${target ? `   target ${target}` : ''}`);
   report('start-up', startups, baselineStartups, '≤ 1.5×');
+  console.log(`(start-up with empty caches, first run: ${ms(coldStartup)})`);
   report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
   report('language switch', switches, baselineSwitch);
   console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);

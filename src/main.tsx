@@ -1,4 +1,6 @@
 // Start-up: the component groups are configured, needed groups first, then the first screen.
+// The first page's request goes out before anything else is evaluated.
+import './levels/firstPage';
 import { render } from 'preact';
 import { installPrintArrangement } from './chart/printArrangement';
 import { configureGroups } from './groups';

@@ -13,6 +13,10 @@ export interface LevelState {
 }
 
 export const LOGIN_STATE = 'login';
+export const LOGIN_LOCATION = '#/login';
+
+/** The sign-in screen's own location, which names no level. */
+export const isLoginLocation = (hash: string): boolean => hash === LOGIN_LOCATION || hash === `${LOGIN_LOCATION}/`;
 
 export function stateName(depth: number): string {
   return Array.from({ length: depth }, () => 'level').join('.');

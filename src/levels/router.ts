@@ -4,10 +4,12 @@ import { signal } from '@preact/signals';
 import {
   type LevelParams,
   type LevelState,
+  LOGIN_LOCATION,
   LOGIN_STATE,
   childRequest,
   depthOf,
   fullRequest,
+  isLoginLocation,
   locationOf,
   parentRequest,
   parseLocation,
@@ -26,7 +28,6 @@ export type ChangeListener = (route: CurrentRoute) => void;
 /** May send a navigation elsewhere (e.g. to sign-in) before it starts; returns the request to run. */
 export type EntryGuard = (to: LevelState) => LevelState;
 
-const LOGIN_LOCATION = '#/login';
 const NONE: LevelState = { name: '', params: {} };
 
 export const currentRoute = signal<CurrentRoute>({ state: NONE });
@@ -89,10 +90,23 @@ function complete(route: CurrentRoute): void {
   for (const listener of [...changeListeners]) listener(route);
 }
 
+let locationTimer: ReturnType<typeof setTimeout> | undefined;
+let locationBeforeWrite = '';
+
+// The address is written in the task after the level is drawn: it costs as much as a third of a
+// level's drawing, and nothing on the page reads it back. A location typed meanwhile wins: its
+// own navigation follows.
 function writeLocation(hash: string): void {
   writtenLocation = hash;
-  if (typeof location === 'undefined' || location.hash === hash) return;
-  history.replaceState(history.state, '', hash);
+  if (typeof location === 'undefined' || locationTimer !== undefined) return;
+  locationBeforeWrite = location.hash;
+  locationTimer = setTimeout(flushLocation, 0);
+}
+
+function flushLocation(): void {
+  locationTimer = undefined;
+  if (location.hash !== locationBeforeWrite) return;
+  if (writtenLocation !== undefined && location.hash !== writtenLocation) history.replaceState(history.state, '', writtenLocation);
 }
 
 // A failed navigation started by a typed location leaves the location as it was before.
@@ -122,7 +136,7 @@ export function goLevel(name: string, given: LevelParams = {}): Promise<boolean>
 
 /** A location such as "#/home/training"; one that names no level leads to sign-in. */
 export function goLocation(hash: string): Promise<boolean> {
-  if (hash === LOGIN_LOCATION || hash === '#/login/') return navigate({ name: LOGIN_STATE, params: {} });
+  if (isLoginLocation(hash)) return navigate({ name: LOGIN_STATE, params: {} });
   const request = parseLocation(hash);
   return navigate(request ?? { name: LOGIN_STATE, params: {} });
 }
@@ -135,6 +149,8 @@ export function goLogin(): Promise<boolean> {
 export function startRouter(): Promise<boolean> {
   window.addEventListener('hashchange', () => {
     if (location.hash === writtenLocation) return;
+    clearTimeout(locationTimer);
+    locationTimer = undefined;
     void goLocation(location.hash);
   });
   return goLocation(location.hash).then((done) => (done || currentRoute.peek().state.name ? done : goLogin()));

@@ -55,6 +55,20 @@ test('items lead down, the parent link up, and history moves back and forward', 
   await expect(c.disc).toHaveText('The Quorvel 2.1');
 });
 
+test('a location typed in the moment after a click wins over the level the click leads to', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home`);
+  const c = chart(page);
+  await expect(c.disc).toHaveText('The Quorvel 2.1');
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('li.chart-item:nth-of-type(2) a')!.click();
+    document.addEventListener('chart-drawn', () => (location.hash = '#/home/circuits/organs'), { once: true });
+  });
+  await expect(c.disc).toHaveText('Organs');
+  await page.waitForTimeout(200);
+  await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
+  await expect(c.disc).toHaveText('Organs');
+});
+
 test('a page that cannot be loaded leaves the level as it was but is recorded', async ({ page }) => {
   await page.goto(`${server.url}index.html#/home`);
   const c = chart(page);

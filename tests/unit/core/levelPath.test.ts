@@ -155,4 +155,25 @@ describe('couldNamePageFile', () => {
       globalThis.fetch = original;
     }
   });
+
+  it('reads the page of the address once, before the router asks for it; nothing for a location of no level', async () => {
+    const { requestFirstPage } = await import('../../../src/levels/firstPage');
+    const { loadPage } = await import('../../../src/levels/pageCache');
+    const fetches: string[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL) => {
+      fetches.push(String(input));
+      return new Response('<p>first</p>');
+    }) as typeof fetch;
+    try {
+      for (const hash of ['', '#/login', '#/login/', '#nothing', `#/home/${'a'.repeat(5000)}`]) requestFirstPage(hash);
+      expect(fetches).toEqual([]);
+      requestFirstPage('#/home/first-read');
+      expect(fetches).toHaveLength(1);
+      await expect(loadPage(templateFactory(parseLocation('#/home/first-read')!.params))).resolves.toBe('<p>first</p>');
+      expect(fetches).toHaveLength(1);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
 });
