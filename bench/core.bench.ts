@@ -13,7 +13,7 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
 
 const SIGNED_IN = () => {
   const now = String(Date.now());
@@ -37,8 +37,12 @@ function staticCopy(): string {
   return `<!doctype html>${clone.outerHTML}`;
 }
 
+// Cross-origin isolated pages get a timer of microseconds rather than a tenth of a millisecond,
+// which is the size of a navigation.
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 async function main() {
-  const server = await serveRoots([fixtureRoot('basic'), DIST]);
+  const server = await serveRoots([fixtureRoot('basic'), DIST], '/', ISOLATED);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   // tsx keeps function names with a helper that pages do not have.
@@ -71,8 +75,8 @@ async function main() {
   // and marks the time, as the app marks its drawn chart.
   let finished = await page.evaluate(staticCopy);
   const laidOut = "<script>void document.body.offsetHeight; performance.mark('static-drawn');</script>";
-  await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', body: finished }));
-  await context.route('**/baseline-start.html', (route) => route.fulfill({ contentType: 'text/html', body: finished.replace(/<\/body>/, `${laidOut}</body>`) }));
+  await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished }));
+  await context.route('**/baseline-start.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished.replace(/<\/body>/, `${laidOut}</body>`) }));
   await startUp(`${server.url}baseline-start.html`, 'static-drawn');
   const baselineStartups: number[] = [];
   for (let i = 0; i < 7; i++) baselineStartups.push(await startUp(`${server.url}baseline-start.html`, 'static-drawn'));
@@ -93,6 +97,7 @@ async function main() {
   await page.waitForFunction(() => location.hash === '#/home' && !document.querySelector('a.middle-item'));
   const basePage = await context.newPage();
   await basePage.goto(`${server.url}baseline.html`);
+  const isolated = (await page.evaluate(() => crossOriginIsolated)) && (await basePage.evaluate(() => crossOriginIsolated));
   const BLOCK = 10;
   const navigations: number[] = [];
   const baselineNavigations: number[] = [];
@@ -176,6 +181,7 @@ async function main() {
   report('start-up', startups, baselineStartups, '≤ 1.5×');
   console.log(`(start-up with empty caches, first run: ${ms(coldStartup)})`);
   report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
+  console.log(`(timer: ${isolated ? 'microseconds, both pages cross-origin isolated' : '0.1 ms, a page was not cross-origin isolated'})`);
   report('language switch', switches, baselineSwitch);
   console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);
   await browser.close();

@@ -79,7 +79,8 @@ export function fittingSize(base: number, min: number, ratio: number, fits: (siz
 }
 
 export function fitBox(box: HTMLElement, mayHyphenate = true): void {
-  box.style.fontSize = '';
+  // Even an empty write would make the next read lay the page out again.
+  if (box.style.fontSize) box.style.fontSize = '';
   if (!overflows(box)) return;
   const base = Number.parseFloat(getComputedStyle(box).fontSize);
   const ratio = box.clientWidth / Math.max(1, box.scrollWidth);
@@ -95,7 +96,9 @@ export function fitBox(box: HTMLElement, mayHyphenate = true): void {
 }
 
 export function fitTexts(root: HTMLElement): void {
-  for (const box of root.querySelectorAll<HTMLElement>(BOXES)) fitBox(box);
+  // All reads first, in one layout: only a box that overflows, or was set smaller before, is refitted.
+  const boxes = [...root.querySelectorAll<HTMLElement>(BOXES)].filter((box) => box.style.fontSize !== '' || overflows(box));
+  for (const box of boxes) fitBox(box);
 }
 
 /** Fits the chart's texts once it is laid out and again whenever its texts or the window change. */

@@ -27,8 +27,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the roots in order (the first that has a file wins) under an optional path prefix. */
-export async function serveRoots(roots: string[], prefix = '/'): Promise<StaticServer> {
+/**
+ * Serves the roots in order (the first that has a file wins) under an optional path prefix, with
+ * `headers` added to every file sent.
+ */
+export async function serveRoots(roots: string[], prefix = '/', headers: Record<string, string> = {}): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     let path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
     if (!path.startsWith(prefix)) {
@@ -53,7 +56,7 @@ export async function serveRoots(roots: string[], prefix = '/'): Promise<StaticS
         response.writeHead(304, { etag: tag, 'cache-control': 'no-cache' }).end();
         return;
       }
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag: tag });
+      response.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag: tag });
       createReadStream(file).pipe(response);
       return;
     }
