@@ -8,6 +8,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openCommandStore, type StoreLocation } from '../server/account-backend';
+import { createHashPool, defaultHashThreads } from '../server/hash-pool';
 import { hashDigest, sha1Hex, verifyDigest } from '../server/password-hash';
 import { startPostgresCluster } from '../tests/unit/server/postgres-cluster';
 import { firstScreenBytes, offlineCopyBytes, type Bytes } from './server/delivery';
@@ -82,6 +83,26 @@ async function main() {
     `one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s (machine load average ${loadavg()[0]?.toFixed(1)})`,
   );
 
+  // The same checks on the server's hash pool with no server around them: what this machine's
+  // cores and memory give at this cost when every thread hashes at once.
+  const pool = createHashPool({ threads: defaultHashThreads() });
+  let checks = 0;
+  const poolStarted = performance.now();
+  const poolDeadline = poolStarted + SIGN_IN_SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (performance.now() < poolDeadline) {
+        await verifyDigest(sha1Hex('x'), hashes[0] as string, pool.derive);
+        checks++;
+      }
+    }),
+  );
+  const poolRate = checks / ((performance.now() - poolStarted) / 1000);
+  await pool.close();
+  console.log(
+    `the hash pool alone, ${pool.threads} threads at once, no server: ${poolRate.toFixed(1)}/s = ${((100 * poolRate) / ideal).toFixed(0)} % of cores ÷ hash time (${((pool.threads * 1000) / poolRate).toFixed(0)} ms per hash while all run)`,
+  );
+
   // The servers' CPU time per sign-in shows their own cost apart from the share of the machine they got.
   const row = async (name: string, servers: ServerProcess[]) => {
     const urls = servers.map((s) => s.url);
@@ -92,9 +113,10 @@ async function main() {
     const cpuMs = ((cpu() - cpuBefore) * 1000) / result.count;
     if (result.mismatches > 0) failed = true;
     const ratio = (100 * result.perSecond) / ideal;
+    const ofPool = (100 * result.perSecond) / poolRate;
     const peak = servers.length === 1 ? `  peak RSS ${rssMiB(servers[0]?.pid as number).peak.toFixed(0)} MiB` : '';
     console.log(
-      `sign-ins, ${name.padEnd(24)} ${result.perSecond.toFixed(1).padStart(6)}/s  p50 ${result.p50.toFixed(0)} ms  p95 ${result.p95.toFixed(0)} ms  ${ratio.toFixed(0)} % of cores ÷ hash time  server CPU ${cpuMs.toFixed(0)} ms per sign-in${peak}  (${result.count} requests, ${result.mismatches} wrong answers)`,
+      `sign-ins, ${name.padEnd(24)} ${result.perSecond.toFixed(1).padStart(6)}/s  p50 ${result.p50.toFixed(0)} ms  p95 ${result.p95.toFixed(0)} ms  ${ratio.toFixed(0)} % of cores ÷ hash time (${ofPool.toFixed(0)} % of the pool alone)  server CPU ${cpuMs.toFixed(0)} ms per sign-in${peak}  (${result.count} requests, ${result.mismatches} wrong answers)`,
     );
   };
   console.log(`(${CLIENTS} clients for ${SIGN_IN_SECONDS} s each, right and wrong passwords alternating, sign-in limits on)`);

@@ -62,66 +62,93 @@ export interface HashPoolOptions {
   maxQueueWaitMs?: number;
 }
 
+/**
+ * Tasks handed to one thread before its current hash ends: the next one is waiting in the thread
+ * when the current one ends, so no thread idles while the main thread is busy with requests. A
+ * thread still hashes one at a time, so the memory bound holds.
+ */
+const TASKS_PER_THREAD = 2;
+
+interface HashThread {
+  worker: Worker;
+  /** In the order the thread works through them; the first is the one hashing. */
+  jobs: Job[];
+  /** When the first job began hashing. */
+  since: number;
+}
+
 export function createHashPool(options: HashPoolOptions): HashPool {
   const maxWaitMs = options.maxQueueWaitMs ?? MAX_QUEUE_WAIT_MS;
   let hashMs = options.initialHashMs ?? 100;
   const queue: Job[] = [];
-  const idle: Worker[] = [];
-  const running = new Map<Worker, { job: Job; started: number }>();
+  const threads: HashThread[] = [];
   let closed = false;
 
+  const leastBusy = (): HashThread | undefined => {
+    let best: HashThread | undefined;
+    for (const thread of threads) if (thread.jobs.length < TASKS_PER_THREAD && (!best || thread.jobs.length < best.jobs.length)) best = thread;
+    return best;
+  };
+
   const dispatch = () => {
-    while (idle.length > 0 && queue.length > 0) {
-      const worker = idle.pop() as Worker;
+    for (let thread = leastBusy(); thread && queue.length > 0; thread = leastBusy()) {
       const job = queue.shift() as Job;
-      running.set(worker, { job, started: performance.now() });
-      worker.ref();
-      worker.postMessage(job.task);
+      if (thread.jobs.length === 0) {
+        thread.since = performance.now();
+        thread.worker.ref();
+      }
+      thread.jobs.push(job);
+      thread.worker.postMessage(job.task);
     }
   };
 
-  const spawnWorker = () => {
-    const worker = new Worker(WORKER_SOURCE, { eval: true });
+  const spawnThread = () => {
+    const thread: HashThread = { worker: new Worker(WORKER_SOURCE, { eval: true }), jobs: [], since: 0 };
+    const { worker } = thread;
     worker.on('message', (answer: { key?: Uint8Array; error?: string }) => {
-      const current = running.get(worker);
-      running.delete(worker);
-      worker.unref();
-      idle.push(worker);
-      if (current) {
-        // A moving average keeps the queue limit near what the machine does now.
-        hashMs = hashMs * 0.9 + (performance.now() - current.started) * 0.1;
-        if (answer.key) current.job.resolve(Buffer.from(answer.key));
-        else current.job.reject(new Error(answer.error ?? 'hash failed'));
+      const job = thread.jobs.shift();
+      const now = performance.now();
+      // A moving average keeps the queue limit near what the machine does now.
+      hashMs = hashMs * 0.9 + (now - thread.since) * 0.1;
+      thread.since = now;
+      if (thread.jobs.length === 0) worker.unref();
+      if (job) {
+        if (answer.key) job.resolve(Buffer.from(answer.key));
+        else job.reject(new Error(answer.error ?? 'hash failed'));
       }
       dispatch();
     });
     worker.on('error', (error: Error) => {
-      running.get(worker)?.job.reject(error);
+      thread.jobs.shift()?.reject(error);
     });
     worker.on('exit', () => {
-      const current = running.get(worker);
-      running.delete(worker);
-      const at = idle.indexOf(worker);
-      if (at !== -1) idle.splice(at, 1);
-      current?.job.reject(new Error('hash thread ended'));
+      threads.splice(threads.indexOf(thread), 1);
+      for (const job of thread.jobs.splice(0)) job.reject(new Error('hash thread ended'));
       if (!closed) {
-        spawnWorker();
+        spawnThread();
         dispatch();
       }
     });
     // Only a thread at work keeps the process alive.
     worker.unref();
-    idle.push(worker);
+    threads.push(thread);
   };
 
-  for (let i = 0; i < options.threads; i++) spawnWorker();
+  for (let i = 0; i < options.threads; i++) spawnThread();
 
   return {
     threads: options.threads,
     derive(task) {
       if (closed) return Promise.reject(new Error('the hash pool is closed'));
-      const waitMs = ((queue.length + 1) / options.threads) * hashMs;
-      if (idle.length === 0 && waitMs > maxWaitMs) {
+      // Waiting: the queue and the tasks handed to a thread behind its current hash.
+      let waiting = queue.length;
+      let anyIdle = false;
+      for (const thread of threads) {
+        waiting += Math.max(0, thread.jobs.length - 1);
+        anyIdle ||= thread.jobs.length === 0;
+      }
+      const waitMs = ((waiting + 1) / options.threads) * hashMs;
+      if (!anyIdle && waitMs > maxWaitMs) {
         return Promise.reject(new HashPoolBusyError(Math.max(1, Math.ceil(waitMs / 1000))));
       }
       return new Promise<Buffer>((resolve, reject) => {
@@ -132,7 +159,7 @@ export function createHashPool(options: HashPoolOptions): HashPool {
     async close() {
       closed = true;
       for (const job of queue.splice(0)) job.reject(new Error('the hash pool is closed'));
-      await Promise.all([...idle, ...running.keys()].map((worker) => worker.terminate()));
+      await Promise.all(threads.map((thread) => thread.worker.terminate()));
     },
   };
 }
