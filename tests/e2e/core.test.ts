@@ -55,6 +55,36 @@ test('items lead down, the parent link up, and history moves back and forward', 
   await expect(c.disc).toHaveText('The Quorvel 2.1');
 });
 
+test('every tile shows its own picture, also after the levels are visited again', async ({ page }) => {
+  const demo = await serveRoots([DIST]);
+  try {
+    await page.goto(`${demo.url}index.html#/home`);
+    const c = chart(page);
+    const pictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.menu-category li.chart-item')].map((item) => ({
+          src: item.getAttribute('src'),
+          shown: getComputedStyle(item.querySelector('.img')!).backgroundImage,
+        })),
+      );
+    const check = async () => {
+      const tiles = await pictures();
+      expect(tiles.length).toBeGreaterThan(3);
+      for (const { src, shown } of tiles) expect(shown).toBe(`url("${new URL(src!, demo.url).href}")`);
+      expect(new Set(tiles.map((tile) => tile.shown)).size).toBe(tiles.length);
+    };
+    await check();
+    await c.item('Circuits').click();
+    await expect(c.disc).toHaveText('Circuits & Systems');
+    await check();
+    await c.upLevel.click();
+    await expect(c.disc).toHaveText('The Quorvel 2.1');
+    await check();
+  } finally {
+    await demo.close();
+  }
+});
+
 test('a location typed in the moment after a click wins over the level the click leads to', async ({ page }) => {
   await page.goto(`${server.url}index.html#/home`);
   const c = chart(page);

@@ -6,6 +6,7 @@ import { actsOnTapClickOnly } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
 import { queueLine } from '../lines';
 import type { BlueprintElement } from './blueprint';
+import { pictureClass, pictureUrl } from './pictureSheet';
 import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, renderNodes } from './render';
 
 interface Props {
@@ -37,8 +38,9 @@ export function ChartItem({ el, ns, scope }: Props) {
   const plainControl = !url && behaviour ? keyboardActivation('div', attrs) : {};
 
   const src = attrs.src ?? '';
+  const picture = src ? pictureClass(src) : undefined;
   const tile = [
-    <div class="img" style={src ? { backgroundImage: `url("${src.replace(/["\\\n]/g, encodeURIComponent)}")` } : undefined} />,
+    <div class={picture ? `img ${picture}` : 'img'} style={src && !picture ? { backgroundImage: pictureUrl(src) } : undefined} />,
     <div class="elem-label">{renderNodes(el.children, ns, scope)}</div>,
   ];
 
