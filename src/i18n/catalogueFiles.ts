@@ -9,8 +9,10 @@ export const KEPT_BYTES = 64 * 1024 * 1024;
 export const copyOf = (image: CatalogueImageData): CatalogueImageData => ({
   ...image,
   texts: image.texts.slice(),
+  keys: image.keys.slice(),
   flat: image.flat.slice(),
   slots: image.slots.slice(),
+  names: image.names.slice(),
   nodes: image.nodes.slice(),
 });
 

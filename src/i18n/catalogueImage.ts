@@ -1,5 +1,7 @@
-// A read catalogue in a form that crosses threads cheaply: the texts as UTF-8 bytes and the
-// structure as typed arrays (transferred, not copied), the keys and names as two joined strings.
+// A read catalogue in a form that crosses threads cheaply: the texts as UTF-8 bytes, the keys and
+// names as joined UTF-16 code units, and the structure as typed arrays, all transferred rather
+// than copied (a large catalogue's keys, copied as one string, made the page wait for the
+// garbage collector when they arrived).
 // The reader thread builds it once per read; the page looks texts up in it without building a
 // table of its own, and the search rebuilds its ordered tree from it.
 import { readCatalogueTree, isTreeObject, type TreeObject } from '../search/catalogueTree';
@@ -8,16 +10,44 @@ import type { Catalogue } from './catalogue';
 export interface CatalogueImageData {
   /** Every text, UTF-8, back to back. */
   texts: Uint8Array;
-  /** Dotted translation keys, back to back, in file order (each key once, with its last text). */
-  keys: string;
+  /** Dotted translation keys as code units, back to back, in file order (each key once, with its last text). */
+  keys: CodeUnits;
   /** Per key: start and end in `keys`, start and end in `texts`. */
   flat: Int32Array;
   /** Open addressing over the keys: key index + 1, 0 for a free slot; length a power of two. */
   slots: Int32Array;
-  /** Object keys of the tree, back to back. */
-  names: string;
+  /** Object keys of the tree as code units, back to back. */
+  names: CodeUnits;
   /** Per tree node, in file order (depth first): name start, name end, text start, text end (-1 for an object), end of its subtree. */
   nodes: Int32Array;
+}
+
+/** UTF-16 code units; one byte each where every unit fits in one. */
+export type CodeUnits = Uint8Array | Uint16Array;
+
+function codeUnitsOf(text: string): CodeUnits {
+  let wide = false;
+  for (let i = 0; i < text.length && !wide; i++) wide = text.charCodeAt(i) > 0xff;
+  const units = wide ? new Uint16Array(text.length) : new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i);
+  return units;
+}
+
+const CHUNK = 4096;
+
+/** The text of `units` from `start` to `end`. */
+function textOfUnits(units: CodeUnits, start: number, end: number): string {
+  let text = '';
+  for (let at = start; at < end; at += CHUNK) {
+    text += String.fromCharCode.apply(null, units.subarray(at, Math.min(end, at + CHUNK)) as unknown as number[]);
+  }
+  return text;
+}
+
+/** Whether `units` holds `text` from `start` on. */
+function unitsEqual(units: CodeUnits, start: number, text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (units[start + i] !== text.charCodeAt(i)) return false;
+  return true;
 }
 
 const NODE = 5;
@@ -128,12 +158,19 @@ export function imageOfTree(tree: TreeObject): CatalogueImageData {
     while (slots[slot] !== 0) slot = (slot + 1) & mask;
     slots[slot] = i + 1;
   }
-  return { texts: texts.bytes.slice(0, texts.length), keys: keys.join(''), flat, slots, names: names.join(''), nodes: Int32Array.from(nodes) };
+  return {
+    texts: texts.bytes.slice(0, texts.length),
+    keys: codeUnitsOf(keys.join('')),
+    flat,
+    slots,
+    names: codeUnitsOf(names.join('')),
+    nodes: Int32Array.from(nodes),
+  };
 }
 
-/** What to transfer along with an image (the big parts; the two strings are copied). */
+/** What to transfer along with an image: every part of it. */
 export function transferablesOf(data: CatalogueImageData): ArrayBuffer[] {
-  return [data.texts.buffer, data.flat.buffer, data.slots.buffer, data.nodes.buffer] as ArrayBuffer[];
+  return [data.texts.buffer, data.keys.buffer, data.flat.buffer, data.slots.buffer, data.names.buffer, data.nodes.buffer] as ArrayBuffer[];
 }
 
 const decoder = new TextDecoder();
@@ -164,7 +201,7 @@ export class SharedCatalogue implements Catalogue {
       if (entry === 0) return -1;
       const index = entry - 1;
       const start = flat[index * 4] as number;
-      if ((flat[index * 4 + 1] as number) - start === key.length && keys.startsWith(key, start)) return index;
+      if ((flat[index * 4 + 1] as number) - start === key.length && unitsEqual(keys, start, key)) return index;
     }
   }
 
@@ -189,7 +226,7 @@ export class SharedCatalogue implements Catalogue {
 
   private keyAt(index: number): string {
     const { flat, keys } = this.data;
-    return keys.slice(flat[index * 4], flat[index * 4 + 1]);
+    return textOfUnits(keys, flat[index * 4] as number, flat[index * 4 + 1] as number);
   }
 
   *entries(): MapIterator<[string, string]> {
@@ -220,7 +257,7 @@ export function treeOfImage(data: CatalogueImageData): TreeObject {
   const build = (from: number, to: number): Map<string, unknown> => {
     const map = new Map<string, unknown>();
     for (let i = from; i < to; i = nodes[i * NODE + 4] as number) {
-      const name = names.slice(nodes[i * NODE], nodes[i * NODE + 1]);
+      const name = textOfUnits(names, nodes[i * NODE] as number, nodes[i * NODE + 1] as number);
       const textStart = nodes[i * NODE + 2] as number;
       // A repeated name keeps its first place and its last value, as the ordered reader does.
       map.set(name, textStart < 0 ? build(i + 1, nodes[i * NODE + 4] as number) : decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3])));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flattenCatalogue, parseCatalogueTree } from '../../../src/i18n/catalogue';
-import { SharedCatalogue, buildCatalogueImage, treeOfImage } from '../../../src/i18n/catalogueImage';
+import { SharedCatalogue, buildCatalogueImage, transferablesOf, treeOfImage } from '../../../src/i18n/catalogueImage';
 
 const text = `{"common": {"langkey": "spa", "up-level": "Hacía Arriba"}, "general": "", "note:": "NOTA:",
  "home": {"title": "Inicio", "n": 3, "l": ["x"], "b": {"title": "Riñón – Lähmung 🙂", "text1": "line one
@@ -42,6 +42,22 @@ describe('the catalogue image', () => {
     const image = new SharedCatalogue(buildCatalogueImage(JSON.stringify(many))!);
     expect(Array.from({ length: 5000 }, (_, i) => image.get(`k${i}.title`) === `t${i}`).every(Boolean)).toBe(true);
     expect(image.get('k5000.title')).toBeUndefined();
+  });
+
+  it('crosses to another thread whole, with keys and names beyond one byte, and leaves nothing behind', () => {
+    const wide = JSON.stringify({ 'ключ': { '日本': 'Japan', 'Riñón': 'kidney' }, '🙂': 'smile', plain: { 'a.b': 'dotted' } });
+    for (const source of [text, wide]) {
+      const image = buildCatalogueImage(source)!;
+      const before = [...new SharedCatalogue(image).entries()];
+      const tree = treeOfImage(image);
+      const moved = structuredClone(image, { transfer: transferablesOf(image) });
+      // Every part went across: nothing of the image is copied on the way.
+      expect(Object.values(image).map((part) => part.byteLength)).toEqual([0, 0, 0, 0, 0, 0]);
+      expect([...new SharedCatalogue(moved).entries()]).toEqual(before);
+      expect(treeOfImage(moved)).toEqual(tree);
+    }
+    const moved = new SharedCatalogue(buildCatalogueImage(wide)!);
+    expect([moved.get('ключ.日本'), moved.get('ключ.Riñón'), moved.get('🙂'), moved.get('plain.a.b'), moved.get('ключ.日')]).toEqual(['Japan', 'kidney', 'smile', 'dotted', undefined]);
   });
 
   it.each(['["x"]', '"text"', 'null', '{"a":', ''])('%j is no catalogue', (bad) => {
