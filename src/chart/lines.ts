@@ -2,6 +2,7 @@
 // `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
 // connector once. The arithmetic lives in layout/geometry.ts.
 import { localStore } from '../platform/store';
+import { adoptedSheet } from '../platform/styleSheets';
 import { type Box, type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
 
@@ -189,13 +190,7 @@ let stylesInstalled = false;
 export function installChartStyles(): void {
   if (stylesInstalled || typeof document === 'undefined') return;
   stylesInstalled = true;
-  // A constructed sheet: the content policy allows no style elements made from text.
-  if ('adoptedStyleSheets' in document && typeof CSSStyleSheet !== 'undefined' && 'replaceSync' in CSSStyleSheet.prototype) {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync(layoutStyleSheet());
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    return;
-  }
+  if (adoptedSheet(layoutStyleSheet())) return;
   const sheet = document.createElement('style');
   sheet.id = 'chart-layout';
   sheet.textContent = layoutStyleSheet();

@@ -2,6 +2,7 @@
 // style object (markup may set none under the content policy) is computed afresh for every
 // element, where a class rule lets equal tiles share their style: the style pass of a level was
 // about a quarter slower with the pictures inline. Each picture gets its rule once per run.
+import { adoptedSheet } from '../../platform/styleSheets';
 
 /** The picture address as a CSS string: quotes, backslashes and line breaks percent-encoded. */
 export function pictureUrl(src: string): string {
@@ -9,32 +10,18 @@ export function pictureUrl(src: string): string {
 }
 
 const classes = new Map<string, string>();
+// Made on first use; null where no constructed sheet can be made.
 let sheet: CSSStyleSheet | null | undefined;
-
-function pictureSheet(): CSSStyleSheet | null {
-  if (sheet !== undefined) return sheet;
-  sheet = null;
-  if (typeof document !== 'undefined' && 'adoptedStyleSheets' in document && typeof CSSStyleSheet !== 'undefined' && 'insertRule' in CSSStyleSheet.prototype) {
-    try {
-      const made = new CSSStyleSheet();
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, made];
-      sheet = made;
-    } catch {
-      sheet = null;
-    }
-  }
-  return sheet;
-}
 
 /** The class that shows `src` as a tile's picture; undefined where no constructed sheet can hold it. */
 export function pictureClass(src: string): string | undefined {
   const known = classes.get(src);
   if (known) return known;
-  const target = pictureSheet();
-  if (!target) return undefined;
+  if (sheet === undefined) sheet = adoptedSheet() ?? null;
+  if (!sheet) return undefined;
   const name = `qv-pic-${classes.size}`;
   try {
-    target.insertRule(`.img.${name} { background-image: ${pictureUrl(src)}; }`, target.cssRules.length);
+    sheet.insertRule(`.img.${name} { background-image: ${pictureUrl(src)}; }`, sheet.cssRules.length);
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   MAX_NAME_BYTES,
   childRequest,
@@ -11,6 +11,20 @@ import {
   stateName,
   templateFactory,
 } from '../../../src/levels/levelPath';
+
+/** Answers every fetch with `body` and lists the addresses asked for. */
+function recordFetches(body: string): string[] {
+  const fetches: string[] = [];
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+    fetches.push(String(input));
+    return new Response(body);
+  });
+  return fetches;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const slots = (...values: string[]) => Object.fromEntries(values.map((v, i) => [i, v]));
 
@@ -140,40 +154,22 @@ describe('couldNamePageFile', () => {
 
   it('refuses a long location before anything is read', async () => {
     const { loadPage } = await import('../../../src/levels/pageCache');
-    const fetches: string[] = [];
-    const original = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL) => {
-      fetches.push(String(input));
-      return new Response('<p>page</p>');
-    }) as typeof fetch;
-    try {
-      await expect(loadPage(templateFactory(parseLocation(`#/home/${'a'.repeat(5000)}`)!.params))).rejects.toThrow('not a page path');
-      expect(fetches).toEqual([]);
-      await expect(loadPage('partials/home/ok.html')).resolves.toBe('<p>page</p>');
-      expect(fetches).toHaveLength(1);
-    } finally {
-      globalThis.fetch = original;
-    }
+    const fetches = recordFetches('<p>page</p>');
+    await expect(loadPage(templateFactory(parseLocation(`#/home/${'a'.repeat(5000)}`)!.params))).rejects.toThrow('not a page path');
+    expect(fetches).toEqual([]);
+    await expect(loadPage('partials/home/ok.html')).resolves.toBe('<p>page</p>');
+    expect(fetches).toHaveLength(1);
   });
 
   it('reads the page of the address once, before the router asks for it; nothing for a location of no level', async () => {
     const { requestFirstPage } = await import('../../../src/levels/firstPage');
     const { loadPage } = await import('../../../src/levels/pageCache');
-    const fetches: string[] = [];
-    const original = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL) => {
-      fetches.push(String(input));
-      return new Response('<p>first</p>');
-    }) as typeof fetch;
-    try {
-      for (const hash of ['', '#/login', '#/login/', '#nothing', `#/home/${'a'.repeat(5000)}`]) requestFirstPage(hash);
-      expect(fetches).toEqual([]);
-      requestFirstPage('#/home/first-read');
-      expect(fetches).toHaveLength(1);
-      await expect(loadPage(templateFactory(parseLocation('#/home/first-read')!.params))).resolves.toBe('<p>first</p>');
-      expect(fetches).toHaveLength(1);
-    } finally {
-      globalThis.fetch = original;
-    }
+    const fetches = recordFetches('<p>first</p>');
+    for (const hash of ['', '#/login', '#/login/', '#nothing', `#/home/${'a'.repeat(5000)}`]) requestFirstPage(hash);
+    expect(fetches).toEqual([]);
+    requestFirstPage('#/home/first-read');
+    expect(fetches).toHaveLength(1);
+    await expect(loadPage(templateFactory(parseLocation('#/home/first-read')!.params))).resolves.toBe('<p>first</p>');
+    expect(fetches).toHaveLength(1);
   });
 });
