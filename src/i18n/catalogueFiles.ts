@@ -4,7 +4,7 @@
 import { fetchAndRead } from '../platform/http';
 import { type CatalogueImageData, buildCatalogueImage } from './catalogueImage';
 
-export const KEPT_BYTES = 64 * 1024 * 1024;
+const KEPT_BYTES = 64 * 1024 * 1024;
 
 export const copyOf = (image: CatalogueImageData): CatalogueImageData => ({
   ...image,
@@ -36,8 +36,8 @@ export class CatalogueFiles {
     if (answer.kept) return copyOf(answer.image);
     const image = buildCatalogueImage(answer.text);
     if (!image) return undefined;
-    this.keep(url, answer.tag, image);
-    return copyOf(image);
+    // An image kept here is copied for the caller; one not kept is the caller's already.
+    return this.keep(url, answer.tag, image) ? copyOf(image) : image;
   }
 
   /** The copy kept of that file, if any (never given away). */
@@ -45,9 +45,10 @@ export class CatalogueFiles {
     return this.kept.get(url)?.image;
   }
 
-  private keep(url: string, tag: string | null, image: CatalogueImageData): void {
+  /** Whether the image is kept (only one its server can confirm unchanged is). */
+  private keep(url: string, tag: string | null, image: CatalogueImageData): boolean {
     this.kept.delete(url);
-    if (!tag) return;
+    if (!tag) return false;
     this.kept.set(url, { tag, image });
     let bytes = 0;
     for (const entry of this.kept.values()) bytes += entry.image.texts.length;
@@ -56,5 +57,6 @@ export class CatalogueFiles {
       this.kept.delete(key);
       bytes -= entry.image.texts.length;
     }
+    return true;
   }
 }

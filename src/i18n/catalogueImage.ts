@@ -61,7 +61,7 @@ function fnv(text: string, h: number): number {
 }
 
 /** The hash of a dotted key, as the image's slots are built with it. */
-export function keyHash(key: string): number {
+function keyHash(key: string): number {
   return fnv(key, FNV_START) >>> 0;
 }
 

@@ -13,7 +13,7 @@ interface PolicyFactory {
 }
 
 /** Script addresses: only the app's own files (its workers); anything else is refused. */
-export function ownScriptAddress(input: string, base: string): string {
+function ownScriptAddress(input: string, base: string): string {
   const url = new URL(input, base);
   if (url.origin !== new URL(base).origin) throw new TypeError(`not an address of the app: ${input}`);
   return url.href;

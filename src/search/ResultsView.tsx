@@ -255,7 +255,8 @@ function ResultRow({
  * part cut off stays for screen readers, so they read the text whole, as before.
  */
 function Marked({ text, terms, lineChars }: { text: string; terms: readonly string[]; lineChars?: number }) {
-  const ranges = hitRanges(text, terms);
+  // Rows render again on every scroll; the words they mark change only with the text or query.
+  const ranges = useMemo(() => hitRanges(text, terms), [text, terms]);
   if (ranges.length === 0) return <>{text}</>;
   const from = lineChars === undefined ? 0 : lineStart(text, ranges, lineChars);
   return (

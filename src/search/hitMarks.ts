@@ -8,10 +8,9 @@ import { fold, forEachWord, isWordCode } from './engine/terms';
 /** A span [start, end) of the text, in UTF-16 units. */
 export type Range = readonly [number, number];
 
-/** Whether a folded query word finds a folded word of a text. */
-export function findsWord(term: string, word: string): boolean {
+/** Whether a folded query word, allowed `edits` typos, finds a folded word of a text. */
+function findsWord(term: string, edits: number, word: string): boolean {
   if (word.startsWith(term)) return true;
-  const edits = allowedEdits(term);
   if (edits === 0) return false;
   return editDistance(term, word, edits) <= edits || isOneSwap(term, word);
 }
@@ -28,9 +27,10 @@ function isOneSwap(term: string, word: string): boolean {
 export function hitRanges(text: string, terms: readonly string[]): Range[] {
   const ranges: Range[] = [];
   if (terms.length === 0) return ranges;
+  const allowed = terms.map((term) => ({ term, edits: allowedEdits(term) }));
   forEachWord(text, (word, start) => {
     const folded = fold(word);
-    if (terms.some((term) => findsWord(term, folded))) ranges.push([start, start + word.length]);
+    if (allowed.some(({ term, edits }) => findsWord(term, edits, folded))) ranges.push([start, start + word.length]);
   });
   return ranges;
 }

@@ -73,7 +73,7 @@ export function install(): void {
       const cancelWait = afterFirstChart(start);
       // A start whose code did not arrive is made again when the next level is drawn.
       const retry = () => {
-        if (state.due) start();
+        if (state.due && !state.dispose) start();
       };
       document.addEventListener('chart-drawn', retry);
       return () => {

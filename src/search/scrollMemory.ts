@@ -19,8 +19,12 @@ export function keepScroll(offset: number): number {
   return value;
 }
 
+// The library's markup goes through the app's policy, set once when the library arrives.
 const loadScrollbars = loadOnce(() =>
-  Promise.all([import('overlayscrollbars'), import('overlayscrollbars/overlayscrollbars.css')]).then(([module]) => module),
+  Promise.all([import('overlayscrollbars'), import('overlayscrollbars/overlayscrollbars.css')]).then(([module]) => {
+    module.OverlayScrollbars.trustedTypePolicy(libraryMarkupPolicy);
+    return module;
+  }),
 );
 
 /**
@@ -30,7 +34,6 @@ const loadScrollbars = loadOnce(() =>
  */
 export async function attachScrollbar(host: HTMLElement, viewport: HTMLElement): Promise<() => void> {
   const { OverlayScrollbars } = await loadScrollbars();
-  OverlayScrollbars.trustedTypePolicy(libraryMarkupPolicy);
   if (!host.isConnected) return () => {};
   const offset = viewport.scrollTop;
   const instance = OverlayScrollbars(
