@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../tools/find-chromium.mjs';
 import { startServer } from '../server/app';
 import { DIST } from '../tests/e2e/support/static-server';
-import { compressRoot } from '../tools/compress/compress-root';
+import { compressFile } from '../tools/compress/compress-root';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -83,7 +83,8 @@ async function main() {
   };
   try {
     writeFileSync(baselineFiles[0] as string, await staticFirstScreen(chromePath, `${server.url}index.html`));
-    await compressRoot(DIST);
+    // The build has compressed the rest already.
+    await compressFile(baselineFiles[0] as string);
     for (const desktop of [false, true]) {
       const app = await auditRuns(appUrl, desktop);
       const base = await auditRuns(`${server.url}first-screen.html`, desktop);

@@ -5,11 +5,11 @@ import { Worker } from 'node:worker_threads';
 import type { Derive, DeriveTask } from './password-hash';
 
 /** Memory one scrypt check takes at the cost in use (2^15 × 8 × 128 bytes). */
-export const HASH_BYTES = 32 * 1024 * 1024;
+const HASH_BYTES = 32 * 1024 * 1024;
 /** Hash memory never exceeds this, so that the whole server stays well under 1 GiB. */
 const HASH_MEMORY_CAP = 512 * 1024 * 1024;
 /** A sign-in that would wait longer than this for a thread is refused at once (the app waits 30 s). */
-export const MAX_QUEUE_WAIT_MS = 15_000;
+const MAX_QUEUE_WAIT_MS = 15_000;
 
 /** As many threads as cores, and no more than a quarter of the memory (within the cap) can hold. */
 export function hashThreadCount(cores: number, memoryBytes: number): number {

@@ -31,7 +31,7 @@ function deriveTask(digest: string, salt: Buffer, logN: number, r: number, p: nu
   return { digest: digest.toLowerCase(), salt, keyBytes, options: { N, r, p, maxmem: 256 * N * r } };
 }
 
-export const deriveOnLibuv: Derive = (task) =>
+const deriveOnLibuv: Derive = (task) =>
   new Promise((resolve, reject) => {
     scrypt(task.digest, task.salt, task.keyBytes, task.options, (error, key) => (error ? reject(error) : resolve(key)));
   });

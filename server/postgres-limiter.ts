@@ -13,7 +13,7 @@ function lockKey(scope: string, key: string): number {
 }
 
 /** Both keys, always in the same order, so two attempts never wait for each other in a circle. */
-export function lockKeys(client: string, account: string): number[] {
+function lockKeys(client: string, account: string): number[] {
   return [...new Set([lockKey('client', client), lockKey('account', account)])].sort((a, b) => a - b);
 }
 

@@ -24,8 +24,6 @@ export const MIGRATIONS: readonly string[] = [
    CREATE INDEX sign_in_attempts_by_age ON sign_in_attempts (at);`,
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
 // Any fixed number works; every instance uses the same one, so migrations never run twice at once.
 const MIGRATION_LOCK = 0x51_76_72_6c;
 

@@ -19,7 +19,7 @@ export function describeDatabaseUrl(url: string): string {
 }
 
 /** One line about why the database could not be used (Node gives a list for several addresses). */
-export function reasonOf(error: unknown): string {
+function reasonOf(error: unknown): string {
   if (error instanceof AggregateError && error.errors.length > 0) return reasonOf(error.errors[0]);
   if (error instanceof Error) return error.message || (error as { code?: string }).code || error.name;
   return String(error);

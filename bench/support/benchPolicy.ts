@@ -2,6 +2,7 @@
 // markup at every sink. The baselines put finished markup in place themselves, so the pages the
 // benchmarks load allow one more policy name for that; the app runs under the same enforcement.
 import type { BrowserContext } from 'playwright-core';
+import { TRUSTED_TYPES_POLICY } from '../../server/csp';
 
 const BENCH_POLICY = 'quorvel-bench';
 
@@ -11,7 +12,7 @@ const isPageShell = (url: URL) => url.pathname.endsWith('/') || url.pathname.end
 export async function allowBaselineMarkup(context: BrowserContext): Promise<void> {
   await context.route(isPageShell, async (route) => {
     const response = await route.fetch();
-    const body = (await response.text()).replace(/trusted-types quorvel\b/, `trusted-types quorvel ${BENCH_POLICY}`);
+    const body = (await response.text()).replace(new RegExp(`trusted-types ${TRUSTED_TYPES_POLICY}\\b`), `trusted-types ${TRUSTED_TYPES_POLICY} ${BENCH_POLICY}`);
     await route.fulfill({ response, body });
   });
   await context.addInitScript(`(() => {

@@ -26,29 +26,36 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** Writes the `.br` and `.gz` forms of one text file above the least size; its sizes, or undefined when too small. */
+export async function compressFile(path: string): Promise<{ bytes: number; br: number; gz: number } | undefined> {
+  if ((await stat(path)).size <= MIN_BYTES) return undefined;
+  const content = await readFile(path);
+  const [br, gz] = await Promise.all([
+    brotli(content, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    }),
+    gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  // Written after the file itself, so the server can tell a stale form by its older time.
+  await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+  return { bytes: content.length, br: br.length, gz: gz.length };
+}
+
 export async function compressRoot(root: string): Promise<CompressReport> {
   const report: CompressReport = { files: 0, bytes: 0, brBytes: 0, gzBytes: 0 };
   const candidates = (await filesUnder(root)).filter((path) => isCompressible(path) && !isCompressedForm(path));
   await Promise.all(
     candidates.map(async (path) => {
-      if ((await stat(path)).size <= MIN_BYTES) return;
-      const content = await readFile(path);
-      const [br, gz] = await Promise.all([
-        brotli(content, {
-          params: {
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-          },
-        }),
-        gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
-      ]);
-      // Written after the file itself, so the server can tell a stale form by its older time.
-      await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+      const sizes = await compressFile(path);
+      if (!sizes) return;
       report.files++;
-      report.bytes += content.length;
-      report.brBytes += br.length;
-      report.gzBytes += gz.length;
+      report.bytes += sizes.bytes;
+      report.brBytes += sizes.br;
+      report.gzBytes += sizes.gz;
     }),
   );
   return report;
