@@ -81,7 +81,7 @@ async function main() {
   const baselineStartups: number[] = [];
   for (let i = 0; i < 7; i++) baselineStartups.push(await startUp(`${server.url}baseline-start.html`, 'static-drawn'));
 
-  // Navigation: click to lines drawn, home <-> circuits, each page read once already; measured
+  // Navigation: click to lines drawn, home <-> circuits, each page read and shown once already; measured
   // once the search index is complete, so that its build does not run in between. The baseline
   // puts the finished markup of the same two pages in place and lays it out, in a page of its own;
   // the two run in alternating blocks, so that load on the machine falls on both alike.
@@ -136,6 +136,25 @@ async function main() {
     );
   }
   await basePage.close();
+  // The same clicks when the level is not kept from an earlier visit: a window resize lets kept
+  // levels go, so each click builds, measures and draws its level anew.
+  const anew = await page.evaluate(async (count) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      window.dispatchEvent(new Event('resize'));
+      await frame();
+      await frame();
+      const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
+      const t0 = performance.now();
+      const done = drawn();
+      link.click();
+      await done;
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, RUNS);
 
   // Language switch: click to every text in the new language, against swapping in that markup.
   // A new document: the baseline above wrote into the last one.
@@ -181,6 +200,7 @@ async function main() {
   report('start-up', startups, baselineStartups, '≤ 1.5×');
   console.log(`(start-up with empty caches, first run: ${ms(coldStartup)})`);
   report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
+  report(`  drawn anew (${anew.length})`, anew, baselineNavigations);
   console.log(`(timer: ${isolated ? 'microseconds, both pages cross-origin isolated' : '0.1 ms, a page was not cross-origin isolated'})`);
   report('language switch', switches, baselineSwitch);
   console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);

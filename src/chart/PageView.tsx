@@ -1,33 +1,46 @@
-// The chart container (`menu-category`) holding the current level's page. Each level shown gets a
-// new container: its page is set up (the central item measured), the container laid out, and the
-// connector lines drawn once.
+// The chart container (`menu-category`) holding the current level's page. A level shown for the
+// first time gets a new container: its page is set up (the central item measured), the container
+// laid out, and the connector lines drawn once. A level shown lately comes back as it was drawn
+// (see levelPlace.ts).
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { locationOf } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inMobile } from '../platform/device';
+import { LevelPlace, announceDrawn } from './levelPlace';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
-import { onRingKey } from './ringKeys';
 import { useTextFit } from './textFit';
 import { blueprintOf } from './runtime/blueprint';
-import { renderNodes } from './runtime/render';
+import { type RenderScope, renderNodes } from './runtime/render';
 
 export function PageView() {
   const route = currentRoute.value;
-  const page = route.page;
-  if (!page) return null;
-  return <ChartContainer key={locationOf(route.state)} text={page.text} route={route} />;
+  const place = useRef<HTMLDivElement>(null);
+  const levels = useRef<LevelPlace | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const shown = new LevelPlace(place.current!, (container, text) => (
+      <LevelPage container={container} text={text} scope={{ level: currentRoute.peek().state, inDialog: false }} />
+    ));
+    levels.current = shown;
+    return () => shown.dispose();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (route.page) levels.current?.show(locationOf(route.state), route.page.text);
+    else levels.current?.hide();
+  }, [route]);
+
+  return <div class="chart-place" ref={place} />;
 }
 
-function ChartContainer({ text, route }: { text: string; route: typeof currentRoute.value }) {
-  const content = useMemo(() => renderNodes(blueprintOf(text), undefined, { level: route.state, inDialog: false }), [text]);
-  const container = useRef<HTMLDivElement>(null);
-  useTextFit(container);
+function LevelPage({ container, text, scope }: { container: HTMLDivElement; text: string; scope: RenderScope }) {
+  const content = useMemo(() => renderNodes(blueprintOf(text), undefined, scope), [text]);
+  const root = useMemo(() => ({ current: container }), [container]);
+  useTextFit(root);
 
   useLayoutEffect(() => {
     layoutNewPage();
-    // Lets benchmarks and tests tell when a level is fully drawn.
-    performance.mark?.('chart-drawn');
-    document.dispatchEvent(new Event('chart-drawn'));
+    announceDrawn();
   }, []);
 
   useEffect(() => {
@@ -38,9 +51,5 @@ function ChartContainer({ text, route }: { text: string; route: typeof currentRo
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  return (
-    <div class="menu-category" ref={container} onKeyDown={onRingKey}>
-      {content}
-    </div>
-  );
+  return <>{content}</>;
 }

@@ -55,6 +55,49 @@ test('items lead down, the parent link up, and history moves back and forward', 
   await expect(c.disc).toHaveText('The Quorvel 2.1');
 });
 
+test('a level shown again comes back as it was drawn, and is drawn anew after a language switch or a resize', async ({ page }) => {
+  await page.goto(`${server.url}index.html#/home/circuits`);
+  const c = chart(page);
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  const drawing = () =>
+    page.evaluate(() => ({
+      marked: (document.querySelector('.menu-category') as HTMLElement & { marked?: boolean }).marked === true,
+      lines: Array.from(document.querySelectorAll<HTMLElement>('.menu-category .line'), (line) => line.style.cssText),
+      layout: ['KX_zoom', 'KX_left', 'KX_top'].map((key) => localStorage.getItem(key)),
+    }));
+  const mark = () => page.evaluate(() => ((document.querySelector('.menu-category') as HTMLElement & { marked?: boolean }).marked = true));
+  const away = async () => {
+    await page.locator('a.chart-link[href="#/home/circuits/organs"]').click();
+    await expect(c.upLevel).toHaveAttribute('href', '#/home/circuits');
+  };
+  const first = await drawing();
+  const allDrawn = (lines: string[]) => lines.length > 0 && lines.every((style) => style.includes('width'));
+  expect(allDrawn(first.lines)).toBe(true);
+  await mark();
+  await away();
+  await c.upLevel.click();
+  await expect(c.disc).toHaveText('Circuits & Systems');
+  expect(await drawing()).toEqual({ ...first, marked: true });
+
+  await away();
+  await chooseLanguage(page, 'Español');
+  await c.upLevel.click();
+  await expect(c.disc).toHaveText('Circuitos y sistemas');
+  const spanish = await drawing();
+  expect(spanish.marked).toBe(false);
+  expect(allDrawn(spanish.lines)).toBe(true);
+
+  await mark();
+  await away();
+  await page.setViewportSize({ width: 1100, height: 700 });
+  await c.upLevel.click();
+  await expect(c.disc).toHaveText('Circuitos y sistemas');
+  const resized = await drawing();
+  expect(resized.marked).toBe(false);
+  expect(allDrawn(resized.lines)).toBe(true);
+  expect(resized.layout).not.toEqual(first.layout);
+});
+
 test('every tile shows its own picture, also after the levels are visited again', async ({ page }) => {
   const demo = await serveRoots([DIST]);
   try {

@@ -1,0 +1,146 @@
+// The place where the current level's chart container stands. Levels shown lately stay mounted
+// while detached, so that going back to one puts its drawn page in place again instead of building,
+// measuring and drawing it anew. A kept level is let go as soon as anything it was drawn for
+// changes: the window's size, the language, the agreement, or its own content.
+import { effect } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+import { render } from 'preact';
+import { gateOpen } from '../access/gate';
+import { catalogue } from '../i18n/translations';
+import { type LineMiddleItem, forgetMiddleItem, lineMiddleItem, resizeCategoriesMenu } from './lines';
+import { onRingKey } from './ringKeys';
+
+/** Enough for the path from the home level to the deepest one and a step aside. */
+export const KEPT_LEVELS = 10;
+
+interface Level {
+  key: string;
+  text: string;
+  container: HTMLDivElement;
+  /** The centre record as this level left it. */
+  record?: LineMiddleItem;
+  /** Watches a kept level: anything that changes it while it is away lets it go. */
+  watcher?: MutationObserver;
+}
+
+export type LevelContent = (container: HTMLDivElement, text: string) => ComponentChild;
+
+export class LevelPlace {
+  private shown: Level | undefined;
+  /** Kept levels, the one left longest ago first. */
+  private readonly kept = new Map<string, Level>();
+  private readonly stopWatching: () => void;
+
+  constructor(
+    private readonly place: HTMLElement,
+    private readonly content: LevelContent,
+  ) {
+    const letGo = () => this.letGoKept();
+    window.addEventListener('resize', letGo);
+    let first = true;
+    const stopSignals = effect(() => {
+      catalogue.value;
+      gateOpen.value;
+      if (!first) letGo();
+      first = false;
+    });
+    this.stopWatching = () => {
+      window.removeEventListener('resize', letGo);
+      stopSignals();
+    };
+  }
+
+  /** Shows the page of level `key`: the one shown already, a kept one, or a new one. */
+  show(key: string, text: string): void {
+    const shown = this.shown;
+    if (shown?.key === key) {
+      if (shown.text !== text) {
+        shown.text = text;
+        render(this.content(shown.container, text), shown.container);
+      }
+      return;
+    }
+    // Out of the kept ones first, so that keeping the shown level cannot push it out.
+    const kept = this.kept.get(key);
+    const reusable = kept && kept.text === text && !kept.watcher?.takeRecords().length;
+    if (kept && !reusable) this.letGo(kept);
+    this.kept.delete(key);
+    if (shown) this.keep(shown);
+    if (kept && reusable) {
+      kept.watcher?.disconnect();
+      kept.watcher = undefined;
+      this.shown = kept;
+      this.place.append(kept.container);
+      showAgain(kept);
+      return;
+    }
+    const container = document.createElement('div');
+    container.className = 'menu-category';
+    container.addEventListener('keydown', onRingKey);
+    this.shown = { key, text, container };
+    // In the document before its page is set up: the central item measures itself there.
+    this.place.append(container);
+    render(this.content(container, text), container);
+  }
+
+  /** No level is shown (the sign-in screen): the one shown is kept. */
+  hide(): void {
+    if (this.shown) this.keep(this.shown);
+    this.shown = undefined;
+  }
+
+  dispose(): void {
+    this.stopWatching();
+    this.letGoKept();
+    if (this.shown) {
+      render(null, this.shown.container);
+      this.shown.container.remove();
+      this.shown = undefined;
+    }
+  }
+
+  private keep(level: Level): void {
+    level.record = { ...lineMiddleItem };
+    level.container.remove();
+    // As when the central item goes with its page.
+    if (level.container.querySelector('.middle-item')) forgetMiddleItem();
+    level.watcher = new MutationObserver(() => this.letGo(level));
+    level.watcher.observe(level.container, { subtree: true, childList: true, characterData: true, attributes: true });
+    this.kept.delete(level.key);
+    this.kept.set(level.key, level);
+    for (const oldest of this.kept.values()) {
+      if (this.kept.size <= KEPT_LEVELS) break;
+      this.letGo(oldest);
+    }
+  }
+
+  private letGoKept(): void {
+    for (const level of [...this.kept.values()]) this.letGo(level);
+  }
+
+  /** Unmounts a kept level; its central item's farewell must not touch the shown level's record. */
+  private letGo(level: Level): void {
+    if (this.kept.get(level.key) !== level) return;
+    this.kept.delete(level.key);
+    level.watcher?.disconnect();
+    const record = { ...lineMiddleItem };
+    render(null, level.container);
+    Object.assign(lineMiddleItem, record);
+  }
+}
+
+/**
+ * A kept level comes back as it was drawn: the same window, language and content. Its centre
+ * record returns, and the container is fitted and the fit stored again, as for any level shown.
+ */
+function showAgain(level: Level): void {
+  if (level.record) Object.assign(lineMiddleItem, level.record);
+  resizeCategoriesMenu();
+  announceDrawn();
+}
+
+/** Lets benchmarks and tests tell when a level is fully drawn. */
+export function announceDrawn(): void {
+  performance.mark?.('chart-drawn');
+  document.dispatchEvent(new Event('chart-drawn'));
+}
