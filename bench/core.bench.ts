@@ -139,13 +139,10 @@ async function main() {
   // The same clicks when the level is not kept from an earlier visit: a window resize lets kept
   // levels go, so each click builds, measures and draws its level anew.
   const anew = await page.evaluate(async (count) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
     const times: number[] = [];
     for (let i = 0; i < count; i++) {
       window.dispatchEvent(new Event('resize'));
-      await frame();
-      await frame();
       const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
       const t0 = performance.now();
       const done = drawn();
