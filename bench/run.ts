@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain ES module without types
+import { withHugePages } from '../server/huge-pages.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const filters = process.argv.slice(2);
@@ -14,7 +16,9 @@ const scripts = readdirSync(here)
 let failed = 0;
 for (const script of scripts) {
   console.log(`\n== ${script.replace(/\.bench\.ts$/, '')}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(here, script)], { stdio: 'inherit' });
+  // The allocator setting of `npm run serve`, for the servers a script starts and for its own
+  // measure of one check alike.
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(here, script)], { stdio: 'inherit', env: withHugePages(process.env) });
   if (run.status !== 0) failed++;
 }
 if (failed > 0) {

@@ -80,7 +80,7 @@ async function main() {
   const hashMs = median(times);
   const ideal = CORES / (hashMs / 1000);
   console.log(
-    `one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s (machine load average ${loadavg()[0]?.toFixed(1)})`,
+    `one scrypt check: ${hashMs.toFixed(0)} ms; ${CORES} cores ÷ that = ${ideal.toFixed(1)} sign-ins/s; target ≥ 80 % = ${(0.8 * ideal).toFixed(1)}/s (machine load average ${loadavg()[0]?.toFixed(1)}; allocator ${process.env.GLIBC_TUNABLES ? `GLIBC_TUNABLES=${process.env.GLIBC_TUNABLES}` : 'as the system has it'})`,
   );
 
   // The same checks on the server's hash pool with no server around them: what this machine's

@@ -1,9 +1,12 @@
 // The commands as a person runs them: separate processes on a temporary store.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openAccountStore, STORE_FILE } from '../../../server/account-store';
 import { hashDigest, sha1Hex } from '../../../server/password-hash';
+// @ts-expect-error plain ES module without types
+import { HUGE_PAGE_TUNABLE, withHugePages } from '../../../server/huge-pages.mjs';
 import { type Child, killAtCleanup, runAccount, runScript, signIn, startServerProcess, tempDir, waitFor } from './helpers';
 
 const DEMO = { email: 'demo@quorvel.example', password: 'quorvel-demo' };
@@ -32,6 +35,30 @@ describe('npm run serve', () => {
     expect(await second.exited).not.toBe(0);
     expect(second.output()).toContain(`already served by process ${first.process.pid}`);
     expect((await signIn(first.url, DEMO.email, DEMO.password)).body.Success).toBe(true);
+  });
+
+  it.runIf(process.platform === 'linux')('runs the server in a process of its own with huge pages asked for, and passes a stop on', async () => {
+    const dataDir = scratch('launch');
+    const launcher = track(runScript('server/serve.mjs', [], { QUORVEL_DATA_DIR: dataDir, QUORVEL_APP_ROOT: dataDir, PORT: '0' }));
+    const url = await waitFor(() => /^Serving .* on (http:\S+)$/m.exec(launcher.output())?.[1], 'the address line');
+    const pid = Number(readFileSync(join(dataDir, 'server.pid'), 'utf8'));
+    expect(pid).not.toBe(launcher.process.pid);
+    const environment = readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0');
+    expect(environment).toContain(`GLIBC_TUNABLES=${process.env.GLIBC_TUNABLES ?? HUGE_PAGE_TUNABLE}`);
+    expect((await signIn(url, DEMO.email, DEMO.password)).body.Success).toBe(true);
+
+    launcher.process.kill('SIGTERM');
+    expect(await launcher.exited).toBe(0);
+    expect(() => process.kill(pid, 0)).toThrow();
+  });
+
+  it.each([
+    ['linux', {}, { GLIBC_TUNABLES: HUGE_PAGE_TUNABLE }],
+    ['linux', { GLIBC_TUNABLES: 'glibc.malloc.arena_max=2' }, { GLIBC_TUNABLES: 'glibc.malloc.arena_max=2' }],
+    ['linux', { GLIBC_TUNABLES: '' }, { GLIBC_TUNABLES: '' }],
+    ['darwin', {}, {}],
+  ])('the allocator setting on %s with %j is %j', (platform, env, expected) => {
+    expect(withHugePages({ PATH: '/bin', ...env }, platform)).toEqual({ PATH: '/bin', ...expected });
   });
 
   it('refuses a bad setting before touching the store', async () => {
