@@ -81,8 +81,8 @@ async function main() {
   const baselineStartups: number[] = [];
   for (let i = 0; i < 7; i++) baselineStartups.push(await startUp(`${server.url}baseline-start.html`, 'static-drawn'));
 
-  // Navigation: click to lines drawn, home <-> circuits, each page read and shown once already; measured
-  // once the search index is complete, so that its build does not run in between. The baseline
+  // Navigation: click to lines drawn, home <-> circuits, each page read and shown once already;
+  // measured once the search index is complete, so that its build does not run in between. The baseline
   // puts the finished markup of the same two pages in place and lays it out, in a page of its own;
   // the two run in alternating blocks, so that load on the machine falls on both alike.
   await page.goto(`${server.url}index.html#/home`);

@@ -18,11 +18,11 @@ export function PageView() {
   const levels = useRef<LevelPlace | undefined>(undefined);
 
   useLayoutEffect(() => {
-    const shown = new LevelPlace(place.current!, (container, text) => (
+    const levelPlace = new LevelPlace(place.current!, (container, text) => (
       <LevelPage container={container} text={text} scope={{ level: currentRoute.peek().state, inDialog: false }} />
     ));
-    levels.current = shown;
-    return () => shown.dispose();
+    levels.current = levelPlace;
+    return () => levelPlace.dispose();
   }, []);
 
   useLayoutEffect(() => {
