@@ -98,15 +98,16 @@ async function main() {
   const basePage = await context.newPage();
   await basePage.goto(`${server.url}baseline.html`);
   const isolated = (await page.evaluate(() => crossOriginIsolated)) && (await basePage.evaluate(() => crossOriginIsolated));
-  const BLOCK = 10;
-  const navigations: number[] = [];
-  const baselineNavigations: number[] = [];
-  for (let block = 0; block < (RUNS * 2) / BLOCK; block++) {
-    navigations.push(
-      ...(await page.evaluate(async (count) => {
+  // Clicks alternating between the two levels, each timed to its level drawn. `anew`: a window
+  // resize before each (untimed) lets kept levels go, so each click builds, measures and draws
+  // its level anew.
+  const clicks = (count: number, anew: boolean) =>
+    page.evaluate(
+      async ({ count, anew }) => {
         const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
         const times: number[] = [];
         for (let i = 0; i < count; i++) {
+          if (anew) window.dispatchEvent(new Event('resize'));
           const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
           const t0 = performance.now();
           const done = drawn();
@@ -115,8 +116,14 @@ async function main() {
           times.push(performance.now() - t0);
         }
         return times;
-      }, BLOCK)),
+      },
+      { count, anew },
     );
+  const BLOCK = 10;
+  const navigations: number[] = [];
+  const baselineNavigations: number[] = [];
+  for (let block = 0; block < (RUNS * 2) / BLOCK; block++) {
+    navigations.push(...(await clicks(BLOCK, false)));
     baselineNavigations.push(
       ...(await basePage.evaluate(
         ({ count, pages }) => {
@@ -136,22 +143,8 @@ async function main() {
     );
   }
   await basePage.close();
-  // The same clicks when the level is not kept from an earlier visit: a window resize lets kept
-  // levels go, so each click builds, measures and draws its level anew.
-  const anew = await page.evaluate(async (count) => {
-    const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) {
-      window.dispatchEvent(new Event('resize'));
-      const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
-      const t0 = performance.now();
-      const done = drawn();
-      link.click();
-      await done;
-      times.push(performance.now() - t0);
-    }
-    return times;
-  }, RUNS);
+  // The same clicks when the level is not kept from an earlier visit.
+  const anew = await clicks(RUNS, true);
 
   // Language switch: click to every text in the new language, against swapping in that markup.
   // A new document: the baseline above wrote into the last one.

@@ -61,14 +61,9 @@ export class LevelPlace {
       return;
     }
     // Out of the kept ones first, so that keeping the shown level cannot push it out.
-    const kept = this.kept.get(key);
-    const reusable = kept && kept.text === text && !kept.watcher?.takeRecords().length;
-    if (kept && !reusable) this.letGo(kept);
-    this.kept.delete(key);
+    const kept = this.takeKept(key, text);
     if (shown) this.keep(shown);
-    if (kept && reusable) {
-      kept.watcher?.disconnect();
-      kept.watcher = undefined;
+    if (kept) {
       this.shown = kept;
       this.place.append(kept.container);
       showAgain(kept);
@@ -112,6 +107,20 @@ export class LevelPlace {
       if (this.kept.size <= KEPT_LEVELS) break;
       this.letGo(oldest);
     }
+  }
+
+  /** The kept level of `key`, taken out of the kept ones, if it can come back as it stands; any other is let go. */
+  private takeKept(key: string, text: string): Level | undefined {
+    const level = this.kept.get(key);
+    if (!level) return undefined;
+    if (level.text !== text || level.watcher?.takeRecords().length) {
+      this.letGo(level);
+      return undefined;
+    }
+    this.kept.delete(key);
+    level.watcher?.disconnect();
+    level.watcher = undefined;
+    return level;
   }
 
   private letGoKept(): void {
