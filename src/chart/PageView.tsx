@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { locationOf } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inMobile } from '../platform/device';
+import { hasLanguageItems } from './lineDecision';
 import { LevelPlace, announceDrawn } from './levelPlace';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
 import { useTextFit } from './textFit';
@@ -39,7 +40,7 @@ function LevelPage({ container, text, scope }: { container: HTMLDivElement; text
   useTextFit(root);
 
   useLayoutEffect(() => {
-    layoutNewPage();
+    layoutNewPage(container, hasLanguageItems(blueprintOf(text)));
     announceDrawn();
   }, []);
 

@@ -1,10 +1,13 @@
 // Effects of the radial layout: `middleItem` measures the central disc into `lineMiddleItem`,
 // `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
 // connector once. The arithmetic lives in layout/geometry.ts.
+import { effect } from '@preact/signals';
+import { catalogueSettled } from '../i18n/translations';
 import { localStore } from '../platform/store';
 import { adoptedSheet } from '../platform/styleSheets';
 import { type Box, type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
+import { itemsKnown, linesToDraw } from './lineDecision';
 
 export interface LineMiddleItem {
   isMobile: boolean;
@@ -105,15 +108,18 @@ function takeLines(): HTMLElement[] {
 
 /** Lines that appear later (a language switch shows another variant) are measured where they stand. */
 export function flushLines(): void {
-  drawLines(takeLines().map((line) => measureLine(line)));
+  drawLines(dueLines(takeLines()).map(measureLine));
 }
 
 /**
  * A new level: its lines are measured before the container is laid out and their boxes carried
- * through the container's transform, so the whole page costs one layout instead of two.
+ * through the container's transform, so the whole page costs one layout instead of two. A page
+ * with items of one language, shown before any language is, draws its lines once the language's
+ * items are in place.
  */
-export function layoutNewPage(): void {
-  const measured = takeLines().map((line) => measureLine(line));
+export function layoutNewPage(container?: HTMLElement, languageConditions = false): void {
+  if (container && !itemsKnown({ languageConditions, languageSettled: catalogueSettled.peek() })) waitForLanguage(container);
+  const measured = dueLines(takeLines()).map(measureLine);
   const placement = resizeCategoriesMenu();
   if (placement) {
     for (const entry of measured) if (entry) entry.box = placed(entry.box, placement);
@@ -139,17 +145,71 @@ function settleCentre(placement: Placement): void {
   lineMiddleItem.radius = lineMiddleItem.isMobile ? radius * placement.z : radius;
 }
 
-interface MeasuredLine {
+/** The place each line was drawn for. */
+const drawnFor = new WeakMap<HTMLElement, number>();
+/** Chart containers whose lines wait for the first language. */
+const waiting = new Set<HTMLElement>();
+let watchingLanguage = false;
+
+function waitForLanguage(container: HTMLElement): void {
+  waiting.add(container);
+  if (watchingLanguage) return;
+  watchingLanguage = true;
+  effect(() => {
+    if (!catalogueSettled.value || waiting.size === 0) return;
+    const released = [...waiting];
+    waiting.clear();
+    // The items of the language render first; lines that then appear bring their lists along,
+    // and this draws those of lists that got no new item.
+    setTimeout(() => {
+      for (const shown of released) if (shown.isConnected) drawLines(dueLines([...shown.querySelectorAll<HTMLElement>('li.chart-item > .line')]).map(measureLine));
+    }, 0);
+  });
+}
+
+/** The n-th item of its list takes position n (`li:nth-of-type(n)`). */
+function placeOf(item: Element): number {
+  let place = 1;
+  for (let sibling = item.previousElementSibling; sibling; sibling = sibling.previousElementSibling) if (sibling.localName === 'li') place++;
+  return place;
+}
+
+/** Of the lists these lines stand in, the lines to draw now (lineDecision.ts). */
+function dueLines(lines: readonly HTMLElement[]): DueLine[] {
+  const lists = new Set<Element>();
+  for (const line of lines) {
+    const list = line.parentElement?.parentElement;
+    if (list) lists.add(list);
+  }
+  const due: DueLine[] = [];
+  for (const list of lists) {
+    const container = list.closest<HTMLElement>('.menu-category');
+    const entries: DueLine[] = [];
+    for (const item of list.children) {
+      const line = item.localName === 'li' ? item.querySelector<HTMLElement>(':scope > .line') : null;
+      if (line) entries.push({ line, place: placeOf(item) });
+    }
+    const places = entries.map(({ line, place }) => ({ place, drawnFor: drawnFor.get(line) }));
+    for (const index of linesToDraw(places, !container || !waiting.has(container))) due.push(entries[index] as DueLine);
+  }
+  return due;
+}
+
+interface DueLine {
   line: HTMLElement;
+  place: number;
+}
+
+interface MeasuredLine extends DueLine {
   box: Box;
 }
 
-function measureLine(line: HTMLElement): MeasuredLine | undefined {
+function measureLine({ line, place }: DueLine): MeasuredLine | undefined {
   const item = line.parentElement;
   const target = lineMiddleItem.isMobile ? item : item?.querySelector<HTMLElement>('.img');
   if (!target) return undefined;
   const { left, top } = pageBox(target);
-  return { line, box: { left, top, width: target.offsetWidth, height: target.offsetHeight } };
+  return { line, place, box: { left, top, width: target.offsetWidth, height: target.offsetHeight } };
 }
 
 function placed(box: Box, p: Placement): Box {
@@ -169,11 +229,12 @@ function drawLines(measured: (MeasuredLine | undefined)[]): void {
   }
   const W = window.innerWidth;
   const H = window.innerHeight;
-  for (const { line, box } of lines) {
+  for (const { line, box, place } of lines) {
     const style = lineMiddleItem.isMobile
       ? phoneLine({ record: lineMiddleItem, entry: box })
       : desktopLine({ W, H, record: lineMiddleItem, picture: box });
     applyLineStyle(line, style);
+    drawnFor.set(line, place);
   }
 }
 

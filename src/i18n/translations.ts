@@ -1,6 +1,6 @@
 // The translation lookup: a flat key table per language, held in signals so that every text on
 // screen follows a language switch without the page being loaded again.
-import { computed, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
 import { localStore } from '../platform/store';
 import type { Catalogue } from './catalogue';
 import { DEFAULT_LANGUAGE, readForSwitch } from './languageLoader';
@@ -15,6 +15,8 @@ export const catalogue = signal<Catalogue>(EMPTY);
 export const languageInUse = signal<string>(DEFAULT_LANGUAGE);
 /** The short key of the loaded catalogue ("eng", "spa", "ger"). */
 export const langKey = computed(() => catalogue.value.get(TRANSLATE_LANG_KEY));
+/** Set once the first catalogue read has finished, whether it gave a catalogue or not. */
+export const catalogueSettled = signal(false);
 
 let latestRequest = 0;
 let pending: Promise<void> = Promise.resolve();
@@ -31,9 +33,13 @@ export function useLanguage(code: string): Promise<void> {
   pending = readForSwitch(code).then((table) => {
     if (request !== latestRequest) return;
     arriving = undefined;
-    if (!table) return;
-    catalogue.value = table;
-    languageInUse.value = code;
+    batch(() => {
+      if (table) {
+        catalogue.value = table;
+        languageInUse.value = code;
+      }
+      catalogueSettled.value = true;
+    });
   });
   return pending;
 }
@@ -68,8 +74,11 @@ export function storedLanguage(): string {
 
 /** For tests: puts a table in use without reading a file. */
 export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LANGUAGE): void {
-  catalogue.value = table;
-  languageInUse.value = code;
+  batch(() => {
+    catalogue.value = table;
+    languageInUse.value = code;
+    catalogueSettled.value = true;
+  });
 }
 
 export const languageService = {
