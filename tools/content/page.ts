@@ -171,11 +171,22 @@ class PageReader {
   private inlineKeys(text: string, el: HtmlElement, line: number, role: TitleRole | undefined): string[] {
     if (!text.includes('{{')) return [];
     const keys: string[] = [];
-    for (const match of text.matchAll(INLINE_KEY)) keys.push(this.key(match[1] ?? '', el, line, role));
+    for (const match of text.matchAll(INLINE_KEY)) {
+      const written = (match[1] ?? '').trim();
+      if (written.startsWith('.')) this.unresolvedRelativeKey(match[0], written, el, line, 'the page');
+      else keys.push(this.key(written, el, line, role));
+    }
     const understood = [...text.matchAll(INLINE_KEY)].length;
     const written = [...text.matchAll(ANY_BRACES)].length;
     if (written > understood) this.add('BAD STRUCT', line, `only {{ 'key' | translate }} is understood inside {{ }}: ${JSON.stringify(text.trim().slice(0, 80))}`);
     return keys;
+  }
+
+  /** The runtime resolves relative keys only as the content or value of a translated element (and in `dofull`'s header). */
+  private unresolvedRelativeKey(written: string, key: string, el: HtmlElement, line: number, shows: string): void {
+    const ns = namespaceOf(el);
+    const full = ns ? ` ${ns}${key}` : '';
+    this.add('BAD ID', line, `${written} holds the relative key "${key}", which is not resolved there: ${shows} shows "${key}"; write the full key${full}`);
   }
 
   private textNodes(el: HtmlElement): void {
@@ -235,7 +246,10 @@ class PageReader {
     }
 
     const header = a.get('header');
-    if (header !== undefined && header.trim() !== '' && !header.includes('{{')) this.key(header, el, line, 'header');
+    if (header !== undefined && header.trim() !== '' && !header.includes('{{')) {
+      if (header.trim().startsWith('.') && !a.has('dofull')) this.unresolvedRelativeKey(`header="${header.trim()}"`, header.trim(), el, line, 'the dialog');
+      else this.key(header, el, line, 'header');
+    }
 
     const langkey = a.get('langkey');
     if (langkey !== undefined && !isLangKey(langkey)) this.add('BAD STRUCT', line, `langkey="${langkey}" is none of ${LANGKEYS.join(', ')}`);
@@ -313,6 +327,11 @@ class PageReader {
     }
     const pdf = a.get('pdfname');
     const lang = langOf(el);
+    // A document named in the wrong form has its finding already.
+    const shippedPdf = pdf !== undefined && /^partials\/pdf\/[^/]+\.pdf$/i.test(pdf.trim());
+    if (shippedPdf && (a.has('popup') || a.get('is-pdf-popup') === 'true') && lang === '') {
+      this.add('NO LANG', line, `pdfname="${pdf.trim()}" is written once, without language variants: it opens this document in every language; write one element per langkey (eng, spa, ger), each with the document of its language (-EN, -ES, -DE)`);
+    }
     if (pdf && isLangKey(lang)) {
       const suffix = /-(EN|ES|DE)\.pdf$/i.exec(pdf.trim())?.[1]?.toUpperCase();
       const expected = LANGUAGES.find((l) => l.langkey === lang)?.pdfSuffix;

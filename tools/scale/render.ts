@@ -210,7 +210,7 @@ function popupPage(popup: PlannedPopup, t: TextTable, rng: Random, usePicture: (
   if (popup.subImage !== undefined) {
     t.caption(`${a}.chart`);
     const chart = popup.subImage;
-    body.push(...FLAVOURS.map((f) => `  <p langkey="${f}"><a popup media="${usePicture(chartPicture(chart, f))}" header=".chart" zooming="2" popup-window-class="submodal media" src="${usePicture('img/doc-icon.png')}"><span translate>.chart</span></a></p>`));
+    body.push(...FLAVOURS.map((f) => `  <p langkey="${f}"><a popup media="${usePicture(chartPicture(chart, f))}" header="${a}.chart" zooming="2" popup-window-class="submodal media" src="${usePicture('img/doc-icon.png')}"><span translate>.chart</span></a></p>`));
   }
   if (popup.levelLink && levels.has(`partials/${popup.levelLink.join('/')}.html`)) {
     t.caption(`${a}.goto`);
@@ -218,7 +218,7 @@ function popupPage(popup: PlannedPopup, t: TextTable, rng: Random, usePicture: (
   }
   if (popup.external) {
     t.caption(`${a}.web`);
-    body.push(`  <p><a popup external="https://example.org/quorvel/${encodeURIComponent(node)}" header=".web" popup-window-class="submodal media" src="${usePicture('img/doc-icon.png')}"><span translate>.web</span></a></p>`);
+    body.push(`  <p><a popup external="https://example.org/quorvel/${encodeURIComponent(node)}" header="${a}.web" popup-window-class="submodal media" src="${usePicture('img/doc-icon.png')}"><span translate>.web</span></a></p>`);
   }
   if (popup.browserLink) body.push('  <p><a href="https://example.org/" target="_system">https://example.org/</a></p>');
   return `<div class="modal-header">\n  <button class="close">×</button>\n  <h3 class="modal-title" translate>${node}.title</h3>\n</div>\n<div class="modal-body" translate-namespace="${a}">\n${body.join('\n')}\n</div>\n`;

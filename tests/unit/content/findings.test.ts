@@ -42,6 +42,9 @@ interface Case {
 const cases: Case[] = [
   // BAD ID
   { name: 'relative key without a namespace', files: edit(METALS, 'home.toxins.metals.lead.title', '.lead.title'), category: 'BAD ID', file: METALS, message: /relative key "\.lead\.title" has no enclosing translate-namespace/, only: true },
+  { name: 'relative key in a header', files: edit(TOXINS, 'header="home.toxins.chart.title" zooming="2" popup-window-class="media" langkey="eng"', 'header=".chart.title" zooming="2" popup-window-class="media" langkey="eng"'), category: 'BAD ID', file: TOXINS, message: /header="\.chart\.title" holds the relative key "\.chart\.title", which is not resolved there: the dialog shows "\.chart\.title"; write the full key home\.toxins\.chart\.title$/, only: true },
+  { name: 'relative key placed inside an attribute', files: edit(HEAT, HEAT_BODY, `${HEAT_BODY}\n<img src="img/t.png" alt="{{ '.text1' | translate }}">`), category: 'BAD ID', file: HEAT, line: 8, message: /\{\{ '\.text1' \| translate \}\} holds the relative key "\.text1".*write the full key home\.toxins\.heat\.analysis\.text1/, only: true },
+  { name: 'relative key placed inside a text', files: edit(HEAT, HEAT_BODY, `${HEAT_BODY}\n<p>See {{ '.text1' | translate }}</p>`), category: 'BAD ID', file: HEAT, message: /holds the relative key "\.text1", which is not resolved there: the page shows "\.text1"/, only: true },
   { name: 'child segment holding a dot', files: edit(TOXINS, 'child="metals"', 'child="me.tals"'), category: 'BAD ID', file: TOXINS, message: /child="me\.tals" holds "\."/ },
   { name: 'popup record id naming no catalogue node', files: edit(HEAT, 'home.toxins.heat.analysis', 'home.nowhere.analysis'), category: 'BAD ID', file: TOXINS, line: 7, message: /id home\.nowhere names no catalogue node/ },
   { name: 'video name missing in data/videos.json', files: edit('partials/home/training.html', 'name="tips"', 'name="intro"'), category: 'BAD ID', file: 'partials/home/training.html', message: /video name "intro" has no entry in data\/videos\.json for en_EN, es_ES, de_DE/, only: true },
@@ -64,7 +67,7 @@ const cases: Case[] = [
   // BAD TITLE
   { name: 'literal caption', files: edit(TOXINS, PLAIN, '<circle src="img/t.png">Plain words</circle>'), category: 'BAD TITLE', file: TOXINS, message: /"Plain words" is literal text where a translation key belongs/, only: true },
   { name: 'level title off the level path', files: edit(METALS, 'home.toxins.metals.title', 'home.toxins.plain.title'), category: 'BAD TITLE', file: METALS, line: 2, message: /the level title is home\.toxins\.plain\.title; the breadcrumb and the search use home\.toxins\.metals\.title/, only: true },
-  { name: 'header naming an object', files: edit(TOXINS, 'header=".chart.title" zooming="2" popup-window-class="media" langkey="eng"', 'header=".chart" zooming="2" popup-window-class="media" langkey="eng"'), category: 'BAD TITLE', file: TOXINS, message: /the header home\.toxins\.chart names a group of texts/, only: true },
+  { name: 'header naming an object', files: edit(TOXINS, 'header="home.toxins.chart.title" zooming="2" popup-window-class="media" langkey="eng"', 'header="home.toxins.chart" zooming="2" popup-window-class="media" langkey="eng"'), category: 'BAD TITLE', file: TOXINS, message: /the header home\.toxins\.chart names a group of texts/, only: true },
   { name: 'plain word caption in no catalogue', files: edit(TOXINS, '.plain.title</span>', 'liver</span>'), category: 'BAD TITLE', file: TOXINS, message: /"liver" is in no catalogue and is no dotted key/, only: true },
   // NO FILE
   { name: 'popup page that does not exist', files: edit(TOXINS, 'toxins/heat.html', 'toxins/gone.html'), category: 'NO FILE', file: TOXINS, message: /popup-template-url="partials\/home\/toxins\/gone\.html" names no file/ },
@@ -83,6 +86,14 @@ const cases: Case[] = [
   { name: 'page key in no catalogue', files: edit(HEAT, HEAT_BODY, `${HEAT_BODY}\n<p translate>.text9</p>`), category: 'NO LANG', file: HEAT, message: /home\.toxins\.heat\.analysis\.text9 is in no catalogue/, only: true },
   { name: 'language variant missing', files: edit(TOXINS, 'langkey="ger"', 'langkey="spa"'), category: 'NO LANG', file: TOXINS, message: /eng×1, spa×2, ger×0: nothing shows in eng, ger/ },
   { name: 'wrong common.langkey', files: { 'partials/de_DE.json': (baseChart()['partials/de_DE.json'] as string).replace('"ger"', '"eng"') }, category: 'NO LANG', file: 'partials/de_DE.json', message: /common\.langkey is "eng" in de_DE; it must be "ger"/, only: true },
+  {
+    name: 'PDF item without language variants',
+    files: { ...edit(TOXINS, PLAIN, PLAIN.replace('<circle ', '<circle popup pdfname="partials/pdf/doc-EN.pdf" popup-window-class="submodal media" ')), 'partials/pdf/doc-EN.pdf': 'pdf' },
+    category: 'NO LANG',
+    file: TOXINS,
+    message: /pdfname="partials\/pdf\/doc-EN\.pdf" is written once, without language variants: it opens this document in every language/,
+    only: true,
+  },
   {
     name: 'PDF of another language',
     files: {
@@ -115,6 +126,21 @@ describe('content findings', () => {
     const findings = await findingsOf({});
     expect(Object.keys(findings)).toEqual([...CATEGORIES]);
     expect(total(findings)).toBe(0);
+  });
+
+  it('takes a relative header where the full view resolves it, and PDF variants inside a language-specific element', async () => {
+    const findings = await findingsOf({
+      ...edit(
+        TOXINS,
+        '</ul>\n',
+        '</ul>\n<div class="static-popup"><div class="static-popup-right"><img class="code-chart cover" src="img/t.png" dofull header=".chart.title"></div></div>\n',
+      ),
+      ...edit(HEAT, HEAT_BODY, `${HEAT_BODY}\n${['eng:EN', 'spa:ES', 'ger:DE'].map((v) => `<p langkey="${v.slice(0, 3)}"><a popup pdfname="partials/pdf/doc-${v.slice(4)}.pdf" header="home.toxins.chart.title" popup-window-class="submodal media" src="img/t.png">x</a></p>`).join('\n')}`),
+      'partials/pdf/doc-EN.pdf': 'pdf',
+      'partials/pdf/doc-ES.pdf': 'pdf',
+      'partials/pdf/doc-DE.pdf': 'pdf',
+    });
+    expect(total(findings), JSON.stringify(findings, null, 1)).toBe(0);
   });
 
   it.each(cases)('$category: $name', async (c) => {

@@ -61,9 +61,9 @@ export function baseChart(): Record<string, string> {
     'partials/home/toxins.html': `<div translate-namespace="home.toxins">\n${level('home.toxins.title', 'item4', [
       '<circle src="img/t.png" child="metals"><span translate>.metals.title</span></circle>',
       '<circle src="img/t.png" popup popup-template-url="partials/home/toxins/heat.html" popup-window-class="from-left"><span translate>.heat.title</span></circle>',
-      '<circle src="img/t.png" popup media="img/chart-eng.png" header=".chart.title" zooming="2" popup-window-class="media" langkey="eng"><span translate>.chart.title</span></circle>',
-      '<circle src="img/t.png" popup media="img/chart-spa.png" header=".chart.title" zooming="2" popup-window-class="media" langkey="spa"><span translate>.chart.title</span></circle>',
-      '<circle src="img/t.png" popup media="img/chart-ger.png" header=".chart.title" zooming="2" popup-window-class="media" langkey="ger"><span translate>.chart.title</span></circle>',
+      '<circle src="img/t.png" popup media="img/chart-eng.png" header="home.toxins.chart.title" zooming="2" popup-window-class="media" langkey="eng"><span translate>.chart.title</span></circle>',
+      '<circle src="img/t.png" popup media="img/chart-spa.png" header="home.toxins.chart.title" zooming="2" popup-window-class="media" langkey="spa"><span translate>.chart.title</span></circle>',
+      '<circle src="img/t.png" popup media="img/chart-ger.png" header="home.toxins.chart.title" zooming="2" popup-window-class="media" langkey="ger"><span translate>.chart.title</span></circle>',
       '<circle src="img/t.png"><span translate>.plain.title</span></circle>',
     ])}</div>\n`,
     'partials/home/toxins/heat.html': popup('home.toxins.heat.title', 'home.toxins.heat.analysis', ['<h5 translate>explanation</h5>', '<div translate>.text1</div>']),
