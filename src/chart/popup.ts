@@ -52,7 +52,13 @@ export function popupRequest(plan: PopupPlan, opener: HTMLElement | null): Dialo
         content: { build: () => [h(DialogHeader, { picture: DOCUMENT_PICTURE, title: plan.header }), h(WebPageBody, { address: plan.address, title: plan.header })] },
       };
     case 'page':
-      return { windowClass, logic: 'ModalInstanceCtrl', inputs: { img: plan.src }, opener, content: { page: plan.page } };
+      return {
+        windowClass,
+        logic: 'ModalInstanceCtrl',
+        inputs: { img: plan.src },
+        opener,
+        content: { page: plan.page, title: titleOfOpener(opener), picture: headerPicture(plan.src, 'page') },
+      };
   }
 }
 
@@ -70,6 +76,12 @@ export function opnlink3(header: string, img: string, media: string, element?: H
     opener: element ?? null,
     content: { build: () => [h(DialogHeader, { picture, title }), h(PictureBody, { media, title, id: 'mediabody' })] },
   });
+}
+
+/** What names the dialog when its page brings no title: the item's caption, or the opener's header. */
+function titleOfOpener(opener: HTMLElement | null): string | undefined {
+  const caption = opener?.querySelector(':scope > * > .elem-label')?.textContent?.trim();
+  return caption || opener?.getAttribute('header')?.trim() || undefined;
 }
 
 function namespaceOf(element: Element | null | undefined): string | undefined {

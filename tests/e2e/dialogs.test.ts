@@ -117,6 +117,28 @@ test('a page that cannot be loaded opens nothing', async ({ page }) => {
   await expect(page).toHaveURL(/#\/home$/);
 });
 
+test('a page answered with a whole document, or written without a header, still has the close button and the item’s title', async ({ page }) => {
+  await openChart(page);
+  for (const [what, body] of [
+    ['a server’s start page for a missing file', '<!doctype html>\n<html><head><title>App</title></head><body><div id="app"></div></body></html>'],
+    ['a page without its header', '<div class="modal-body"><p translate>home.short.text</p></div>'],
+  ]) {
+    await page.route('**/partials/home/not-shipped.html', (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
+    await page.locator('#missing-item').click();
+    const dialog = openDialogs(page);
+    await expect(dialog, what).toHaveCount(1);
+    await expect(dialog.locator('.modal-header .modal-title'), what).toHaveText('Missing');
+    await expect(dialog.locator('.modal-header .modal-pic'), what).toHaveAttribute('src', 'img/t.png');
+    await expect(dialog, what).not.toContainText('App');
+    await dialog.locator('.modal-header .close').click();
+    await expect(page.locator('dialog'), what).toHaveCount(0);
+    await page.unroute('**/partials/home/not-shipped.html');
+    // The page cache keeps what was read: the next answer is read afresh only after a reload.
+    await page.reload();
+    await expect(page.locator('.menu-category .chart-item').first()).toBeVisible();
+  }
+});
+
 test('the scroll hint shows on a long page, scrolls two thirds on a click and hides near the end', async ({ page }) => {
   await openChart(page);
   await page.locator('#doc-item').click();

@@ -12,8 +12,11 @@ export type DialogLogic =
 export interface DialogRequest {
   /** Space-separated window classes ("", "from-right", "submodal media", ...). */
   windowClass: string;
-  /** A popup page under partials/ (read once per run), or content an opener builds. */
-  content: { page: string } | { build: () => ComponentChildren };
+  /**
+   * A popup page under partials/ (read once per run), with the title and header picture its
+   * dialog shows when the page brings no header of its own; or content an opener builds.
+   */
+  content: { page: string; title?: string; picture?: string } | { build: () => ComponentChildren };
   logic?: DialogLogic;
   /** Inputs of the logic: `img`, `zooming`, `pdfname`, ... */
   inputs?: Record<string, unknown>;

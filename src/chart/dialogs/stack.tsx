@@ -6,6 +6,8 @@ import { loadPage } from '../../levels/pageCache';
 import { blueprintOf } from '../runtime/blueprint';
 import { renderNodes } from '../runtime/render';
 import type { DialogLogic, DialogLogicImplementation, DialogRequest, OpenedDialog } from './api';
+import { DialogHeader } from './DialogHeader';
+import { hasCloseControl, isWholeDocument } from './popupPage';
 import { windowClassList } from './windowClass';
 import '../../styles/dialogs.css';
 
@@ -24,14 +26,16 @@ export function openDialogs(): readonly OpenedDialog[] {
 
 /**
  * Opens a dialog above any already open. A popup page that cannot be read opens nothing: the
- * promise then gives undefined.
+ * promise then gives undefined. A page read but without a close button of its own (a server's
+ * start page sent for a missing page, a page written without its header) gets the standard
+ * header, so that the dialog can be left without an Escape key.
  */
 export async function openDialog(request: DialogRequest): Promise<OpenedDialog | undefined> {
   const opener = request.opener ?? null;
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let content: () => ComponentChildren;
   if ('page' in request.content) {
-    const path = request.content.page;
+    const { page: path, title, picture } = request.content;
     let text: string;
     try {
       text = await loadPage(path);
@@ -39,8 +43,11 @@ export async function openDialog(request: DialogRequest): Promise<OpenedDialog |
       console.warn(`popup page not found: ${path}`);
       return undefined;
     }
-    const nodes = blueprintOf(text);
-    content = () => renderNodes(nodes, undefined, { inDialog: true });
+    const whole = isWholeDocument(text);
+    if (whole) console.warn(`popup page not found: ${path} (the server sent a whole document instead)`);
+    const nodes = whole ? [] : blueprintOf(text);
+    const header = hasCloseControl(nodes) ? null : <DialogHeader picture={picture} title={title} />;
+    content = () => [header, renderNodes(nodes, undefined, { inDialog: true })];
   } else {
     content = request.content.build;
   }
