@@ -13,6 +13,8 @@ import './styles/print.css';
 
 configureGroups();
 installPrintArrangement();
+// Under npm run dev, the content build's findings show over the app.
+if (import.meta.env.DEV) void import('./dev/findingsOverlay').then((overlay) => overlay.showContentFindings());
 
 // Set once more on the body itself, so that no device shows a plain white page.
 const setBackground = () => {
