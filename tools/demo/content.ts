@@ -156,6 +156,12 @@ export const USED_BY_APP = [
   'img/transparent_button.png',
   'img/mendshelf-icon.jpg',
   'img/mendshelf-manual-icon.jpg',
+  // The misalignments section's own pages of the shared levels: the shortcut map shows the
+  // circuits pages in their place, and they are kept on purpose.
+  'partials/home/misalignments/organs.html',
+  'partials/home/misalignments/glands.html',
+  'partials/home/misalignments/skeleton.html',
+  'partials/home/misalignments/connective-tissue.html',
 ];
 
 export interface ContentResult {

@@ -1,14 +1,16 @@
 // Regenerates the demo chart under content/: pages, catalogue sources, data files, pictures and
-// PDFs. Hand-written pages are left alone; files this script wrote before and no longer makes
-// are removed.
+// PDFs. Hand-written pages are left alone, and so is every file edited since the generator wrote
+// it (or that it never wrote); files it wrote before and no longer makes are removed, unless
+// edited since. `--force` puts the whole demo back.
 //
-//   npx tsx tools/demo/generate.ts
+//   npx tsx tools/demo/generate.ts [--force]
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './content';
 import { chartFiles, genericFiles, tileFiles } from './images';
 import { pdfFiles } from './pdfs';
+import { digest, formatWritten, readWritten, stepFor } from './written';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../../content');
@@ -24,6 +26,7 @@ export const HANDWRITTEN = [
 ];
 
 async function main(): Promise<void> {
+  const force = process.argv.includes('--force');
   const { files, builder } = buildContent();
   const out = new Map<string, Buffer>();
   for (const [p, text] of files) out.set(p, Buffer.from(text));
@@ -33,21 +36,39 @@ async function main(): Promise<void> {
   for (const [p, b] of await pdfFiles(builder.pdfDocs)) out.set(p, b);
   for (const h of HANDWRITTEN) if (out.has(h)) throw new Error(`${h} is hand-written`);
 
-  const previous = existsSync(listFile) ? readFileSync(listFile, 'utf8').split('\n').filter(Boolean) : [];
-  for (const p of previous) if (!out.has(p) && !HANDWRITTEN.includes(p)) rmSync(join(root, p), { force: true });
-
+  const last = readWritten(existsSync(listFile) ? readFileSync(listFile, 'utf8') : '');
+  const written = new Map<string, string | undefined>();
+  const kept: string[] = [];
   let bytes = 0;
-  for (const [p, b] of out) {
+  for (const p of new Set([...out.keys(), ...last.keys()])) {
+    if (HANDWRITTEN.includes(p)) continue;
     const f = join(root, p);
-    mkdirSync(dirname(f), { recursive: true });
-    writeFileSync(f, b);
-    bytes += b.length;
+    const made = out.get(p);
+    const current = existsSync(f) ? digest(readFileSync(f)) : undefined;
+    const step = stepFor(made && digest(made), current, last.get(p), force);
+    if (step === 'keep') {
+      kept.push(p);
+      // Still the generator's file; it stays the author's until the author's version is gone.
+      if (made) written.set(p, last.get(p));
+    } else if (step === 'remove') rmSync(f, { force: true });
+    else if (made && (step === 'write' || step === 'same')) {
+      if (step === 'write') {
+        mkdirSync(dirname(f), { recursive: true });
+        writeFileSync(f, made);
+      }
+      written.set(p, digest(made));
+      bytes += made.length;
+    }
   }
-  writeFileSync(listFile, `${[...out.keys()].sort().join('\n')}\n`);
+  writeFileSync(listFile, formatWritten(written));
 
   const s = builder.stats;
-  console.log(`wrote ${out.size} files (${(bytes / 1e6).toFixed(2)} MB) under content/`);
+  console.log(`${out.size - kept.length} files (${(bytes / 1e6).toFixed(2)} MB) under content/ as generated`);
   console.log(`generated level pages ${s.levels}, popup pages ${s.popups}, pictures ${[...out.keys()].filter((p) => p.startsWith('img/')).length}, PDFs ${[...out.keys()].filter((p) => p.endsWith('.pdf')).length}`);
+  if (kept.length > 0) {
+    console.log(`left ${kept.length} file(s) as they stand: edited or deleted since they were generated, or never generated (--force puts the demo's back):`);
+    for (const p of kept.sort()) console.log(`  ${p}`);
+  }
 }
 
 main().catch((e: unknown) => {
