@@ -43,6 +43,22 @@ export const LAYOUT_POSITIONS: Readonly<Record<string, number>> = {
   'item12': 12,
 };
 
+/** The layout class a level of 1 to 12 items takes unless the author picks another. */
+export const LAYOUT_FOR_ITEMS: Readonly<Record<number, string>> = {
+  1: 'item1h-1h',
+  2: 'item1-1',
+  3: 'item1b-2',
+  4: 'item4',
+  5: 'item2-3',
+  6: 'item6',
+  7: 'item4-3',
+  8: 'item8',
+  9: 'item10',
+  10: 'item10',
+  11: 'item5-6',
+  12: 'item12',
+};
+
 /** The one double form: `item12` positions on desktops, six and five on phones. */
 export const DOUBLE_LAYOUT = { classes: ['item12', 'item6-5'], positions: 11 } as const;
 

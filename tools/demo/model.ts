@@ -1,5 +1,6 @@
 // The compact description of the demo chart: levels, items and popup bodies, written once and
 // rendered into page files, catalogue sources and picture lists.
+import { LAYOUT_FOR_ITEMS } from '../content/vocabulary';
 
 /** A text in English, Spanish and German (in this order). */
 export type Tr = readonly [string, string, string];
@@ -141,21 +142,7 @@ export const LAYOUTS: Record<string, { n: number; left: number }> = {
 
 /** Default layout for a number of shown items. */
 export function defaultLayout(n: number): string {
-  const byCount: Record<number, string> = {
-    1: 'item1h-1h',
-    2: 'item1-1',
-    3: 'item1b-2',
-    4: 'item4',
-    5: 'item2-3',
-    6: 'item6',
-    7: 'item4-3',
-    8: 'item8',
-    9: 'item10',
-    10: 'item10',
-    11: 'item5-6',
-    12: 'item12',
-  };
-  const l = byCount[n];
+  const l = LAYOUT_FOR_ITEMS[n];
   if (!l) throw new Error(`no layout for ${n} items`);
   return l;
 }
