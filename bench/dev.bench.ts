@@ -59,34 +59,36 @@ try {
   const source0 = readFileSync(join(src, SOURCE), 'utf8');
   const results: Record<string, number[]> = { 'level page': [], 'catalogue source': [], picture: [] };
   const untilSent: number[] = [];
-  const sentSince = (saved: number) => untilSent.push((reloadsSent.at(-1) ?? Number.NaN) - saved);
+  /** The change is shown at the time the page's check gives; the reload was sent when last logged. */
+  const record = async (kind: string, saved: number, shown: Promise<{ jsonValue(): Promise<unknown> }>) => {
+    results[kind]?.push(Number(await (await shown).jsonValue()) - saved);
+    untilSent.push((reloadsSent.at(-1) ?? Number.NaN) - saved);
+  };
   for (let i = 1; i <= SAVES; i++) {
     // A level page: the list gets a mark the reloaded page shows.
     const pageSaved = save(PAGE, page0.replace('<ul class="list-category item2-3">', `<ul class="list-category item2-3" data-save="${i}">`));
-    const pageShown = await page.waitForFunction((n) => document.querySelector(`.menu-category ul[data-save="${n}"] li.chart-item`) && Date.now(), i, { polling: 'raf' });
-    results['level page']?.push((await pageShown.jsonValue()) - pageSaved);
-    sentSince(pageSaved);
+    await record('level page', pageSaved, page.waitForFunction((n) => document.querySelector(`.menu-category ul[data-save="${n}"] li.chart-item`) && Date.now(), i, { polling: 'raf' }));
 
     // A catalogue source: the level's title.
     const title = `Detox ${i}`;
     const sourceSaved = save(SOURCE, source0.replace('"title": "Detox"', `"title": "${title}"`));
-    const titleShown = await page.waitForFunction((text) => document.querySelector('.menu-category .text-rounded')?.textContent?.trim() === text && Date.now(), title, { polling: 'raf' });
-    results['catalogue source']?.push((await titleShown.jsonValue()) - sourceSaved);
-    sentSince(sourceSaved);
+    await record('catalogue source', sourceSaved, page.waitForFunction((text) => document.querySelector('.menu-category .text-rounded')?.textContent?.trim() === text && Date.now(), title, { polling: 'raf' }));
 
     // A picture: a new one of another size, shown once the reloaded page has read it.
     const picture = placeholderPicture(String(i), 200 + i);
     const pictureSaved = save(PICTURE, picture);
-    const pictureShown = await page.waitForFunction(
-      ([path, bytes]) => {
-        const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path as string)) as PerformanceResourceTiming | undefined;
-        return entry && entry.responseEnd > 0 && entry.decodedBodySize === bytes && Date.now();
-      },
-      [PICTURE, picture.length] as const,
-      { polling: 'raf' },
+    await record(
+      'picture',
+      pictureSaved,
+      page.waitForFunction(
+        ([path, bytes]) => {
+          const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path as string)) as PerformanceResourceTiming | undefined;
+          return entry && entry.responseEnd > 0 && entry.decodedBodySize === bytes && Date.now();
+        },
+        [PICTURE, picture.length] as const,
+        { polling: 'raf' },
+      ),
     );
-    results.picture?.push((await pictureShown.jsonValue()) - pictureSaved);
-    sentSince(pictureSaved);
   }
   console.log(`live reload under npm run dev, ${SAVES} saves each by rename, save to change shown in Chromium (demo chart copy, #/home/nutrition/detox):`);
   for (const [kind, times] of Object.entries(results)) console.log(`  ${kind.padEnd(17)} median ${median(times)} ms (min ${Math.min(...times)}, max ${Math.max(...times)})`);

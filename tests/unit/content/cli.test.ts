@@ -1,11 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseArgs } from '../../../tools/content/args';
-import { type TempChart, baseChart, tempChart } from './fixture';
+import { type TempChart, baseChart, runContentCli, tempChart } from './fixture';
 
-const CLI = resolve(__dirname, '../../../tools/content/cli.ts');
-const run = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', CLI, ...args], { encoding: 'utf8', cwd: resolve(__dirname, '../../..') });
+const run = runContentCli;
 
 let chart: TempChart | undefined;
 afterEach(async () => {

@@ -1,8 +1,9 @@
 // A small chart that builds without findings, written into a temp folder; tests change single
 // files of it to show one fault at a time.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 type Texts = { [key: string]: Texts | string };
 
@@ -123,3 +124,9 @@ export async function tempChart(files: Record<string, string | null>): Promise<T
   await chart.write(files);
   return chart;
 }
+
+const CLI = resolve(import.meta.dirname, '../../../tools/content/cli.ts');
+
+/** `npm run content -- ...args`, as a process of its own. */
+export const runContentCli = (...args: string[]) =>
+  spawnSync(process.execPath, ['--import', 'tsx', CLI, ...args], { encoding: 'utf8', cwd: resolve(import.meta.dirname, '../../..') });

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
@@ -8,10 +7,9 @@ import { parseNewLevelArgs } from '../../../tools/content/args';
 import { buildContent } from '../../../tools/content/build';
 import { countFindings } from '../../../tools/content/report';
 import { newLevel, planLevel } from '../../../tools/content/scaffold';
-import { type TempChart, baseChart, tempChart } from './fixture';
+import { type TempChart, baseChart, runContentCli, tempChart } from './fixture';
 
-const CLI = resolve(__dirname, '../../../tools/content/cli.ts');
-const run = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', CLI, ...args], { encoding: 'utf8', cwd: resolve(__dirname, '../../..') });
+const run = runContentCli;
 
 let chart: TempChart | undefined;
 afterEach(async () => {
