@@ -46,8 +46,8 @@ export async function openDialog(request: DialogRequest): Promise<OpenedDialog |
     const whole = isWholeDocument(text);
     if (whole) console.warn(`popup page not found: ${path} (the server sent a whole document instead)`);
     const nodes = whole ? [] : blueprintOf(text);
-    const header = hasCloseControl(nodes) ? null : <DialogHeader picture={picture} title={title} />;
-    content = () => [header, renderNodes(nodes, undefined, { inDialog: true })];
+    const closable = hasCloseControl(nodes);
+    content = () => [closable ? null : <DialogHeader picture={picture} title={title} />, renderNodes(nodes, undefined, { inDialog: true })];
   } else {
     content = request.content.build;
   }
