@@ -2,7 +2,7 @@
 // language, loaded afresh (the language arrives after the page), reached by navigation, and after
 // a language switch.
 import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, sep } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/guarded';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
@@ -17,7 +17,7 @@ function pagesWithLanguageItems(): string[] {
   const pages = readdirSync(partials, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.html'));
   return pages
     .filter((file) => /class="list-category[^"]*"[\s\S]*<circle[^>]*\slangkey=/.test(readFileSync(join(partials, file), 'utf8')))
-    .map((file) => `#/${relative('.', file).replace(/\.html$/, '')}`)
+    .map((file) => `#/${file.split(sep).join('/').replace(/\.html$/, '')}`)
     .sort();
 }
 
