@@ -2,20 +2,38 @@
 // (QUORVEL_DATABASE_URL, else QUORVEL_DATA_DIR); safe to run while servers serve the same store.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openCommandStore, type StoreLocation } from './account-backend';
+import { openCommandSessions, openCommandStore, type StoreLocation } from './account-backend';
 import { AccountExistsError } from './account-store';
 import { type Command, parseCommand } from './account-cli-args';
 import { isPlausibleEmail } from './email';
 import { hashDigest, sha1Hex } from './password-hash';
 import { readPassword } from './read-password';
+import { KEY_REFRESH_MS, rotateStoreKey } from './session-keys';
+import { SESSION_LIFETIME_MS } from './session-token';
 import { readDatabaseUrl, readDataDir } from './settings';
 
 const USAGE = `Usage:
   npm run account -- add <email>      reads the password from standard input (one line)
   npm run account -- remove <email>
-  npm run account -- list             addresses only`;
+  npm run account -- list             addresses only
+  npm run account -- rotate-session-key
+                                      a new key signs sessions; the old ones verify until theirs expire`;
+
+/** The store's keys, which the servers use when QUORVEL_SESSION_KEYS is not set. */
+async function rotate(location: StoreLocation): Promise<number> {
+  const sessions = await openCommandSessions(location);
+  try {
+    // A key is dropped a day after its sessions' last possible expiry.
+    const { dropped } = await rotateStoreKey(sessions, Date.now(), SESSION_LIFETIME_MS, 24 * 60 * 60 * 1000);
+    console.log(`New session key made; every server signs with it within ${KEY_REFRESH_MS / 1000} s${dropped > 0 ? `; ${dropped} expired key(s) dropped` : ''}`);
+    return 0;
+  } finally {
+    await sessions.close();
+  }
+}
 
 async function run(command: Command, location: StoreLocation): Promise<number> {
+  if (command.name === 'rotate-session-key') return rotate(location);
   if (command.name !== 'list' && !isPlausibleEmail(command.email)) {
     console.error(`Not an e-mail address: "${command.email}"`);
     return 2;

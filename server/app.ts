@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { type AccountBackend, openServerBackend } from './account-backend';
 import type { AccountStore } from './account-store';
+import { type ContentAccess, DEFAULT_CONTENT_ACCESS } from './content-access';
 import { corsHeaders } from './cors';
 import { SECURITY_HEADERS } from './csp';
 import { createHashPool, defaultHashThreads, type HashPool } from './hash-pool';
@@ -14,6 +15,9 @@ import { hashDigest, sha1Hex, verifyDigest } from './password-hash';
 import { formatLogLine } from './request-log';
 import { parseRequestPath } from './request-path';
 import { sendText } from './respond';
+import { createSessions } from './session';
+import { createSessionRoutes } from './session-http';
+import { type Keyring, settingKeyring, storeKeyring } from './session-keys';
 import { DEFAULT_DEMO, type DemoAccount } from './settings';
 import { serveStatic } from './static-files';
 
@@ -45,6 +49,12 @@ export interface StartOptions {
   timeouts?: Partial<Timeouts>;
   /** Threads that check passwords; by default one per core, as memory allows. */
   hashThreads?: number;
+  /** Who may read the chart's content: only sessions (the default), or anyone. */
+  contentAccess?: ContentAccess;
+  /** Session keys from the setting (the first signs); by default the keys kept in the store. */
+  sessionKeys?: readonly string[] | null;
+  /** The app is reached over HTTPS: the session cookie is marked Secure. */
+  https?: boolean;
 }
 
 export interface RunningServer {
@@ -76,6 +86,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   const backend: AccountBackend = await openServerBackend({ dataDir, databaseUrl: options.databaseUrl });
   let pool: HashPool | undefined;
+  let keyring: Keyring | undefined;
   try {
     const { store } = backend;
     const notes = await seedDemo(store, options.demo === undefined ? DEFAULT_DEMO : options.demo);
@@ -88,18 +99,24 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       initialHashMs: performance.now() - hashStarted,
     });
     pool = hashPool;
+    const now = options.now ?? Date.now;
+    keyring = options.sessionKeys ? settingKeyring(options.sessionKeys) : await storeKeyring(backend.sessions, now);
+    const sessions = createSessions({ store: backend.sessions, keyring, cookie: { secure: options.https ?? false }, now });
+    const sessionRoutes = createSessionRoutes(sessions, options.contentAccess ?? DEFAULT_CONTENT_ACCESS);
     const login = createLoginHandler({
       store,
       limiter: limits === 'off' ? UNLIMITED : backend.createLimiter(limits, options.now),
       verify: (digest, stored) => verifyDigest(digest, stored, hashPool.derive),
       decoyHash,
       bodyTimeoutMs: timeouts.bodyMs,
+      startSession: sessions.start,
     });
 
     const route = async (req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
       const url = req.url ?? '/';
-      if (url.split(/[?#]/)[0] === '/api/login') {
+      const pathname = url.split(/[?#]/)[0];
+      if (pathname === '/api/login') {
         for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.method === 'OPTIONS'))) {
           res.setHeader(name, value);
         }
@@ -112,13 +129,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         res.setHeader('Allow', 'POST, OPTIONS');
         return sendText(res, 405, 'Method not allowed');
       }
+      const sessionAnswer = sessionRoutes.handle(req, res, pathname ?? '');
+      if (sessionAnswer) return sessionAnswer;
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('Allow', 'GET, HEAD');
         return sendText(res, 405, 'Method not allowed');
       }
       const path = parseRequestPath(url);
       if (!path.ok) return sendText(res, path.status, path.status === 400 ? 'Bad request' : 'Not found');
-      return serveStatic(req, res, root, path);
+      if (!(await sessionRoutes.admit(req, res, path.segments))) return;
+      return serveStatic(req, res, root, path, { private: sessionRoutes.isProtected(path.segments) });
     };
 
     let inFlight = 0;
@@ -186,6 +206,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
           server.closeAllConnections();
           await stopped;
           await hashPool.close();
+          sessions.close();
           await backend.close();
         })();
         return closing;
@@ -193,6 +214,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     };
   } catch (error) {
     await pool?.close();
+    keyring?.close();
     await backend.close();
     throw error;
   }

@@ -44,6 +44,8 @@ export interface LoginDeps {
   /** Checked when the address is unknown, so both cases take the same time. */
   decoyHash: string;
   bodyTimeoutMs: number;
+  /** Sets the session cookie of a successful sign-in on the answer. */
+  startSession?: (res: ServerResponse, accountId: string) => void;
   /** Where failures of the store are reported (never with the address or the digest). */
   report?: (line: string) => void;
 }
@@ -96,6 +98,7 @@ export function createLoginHandler(deps: LoginDeps) {
       report(`Sign-in attempt not recorded: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (typeof outcome === 'object') return sendUnavailable(res, outcome.error, report);
+    if (outcome === 'success' && account) deps.startSession?.(res, account.id);
     sendJson(res, 200, outcome === 'success' && account ? { Success: true, UserId: account.id } : REFUSED);
   };
 }

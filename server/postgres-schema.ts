@@ -22,6 +22,12 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX sign_in_attempts_by_key ON sign_in_attempts (scope, key, at);
    CREATE INDEX sign_in_attempts_by_age ON sign_in_attempts (at);`,
+  // Sessions: the signing keys kept in the store, and the sessions ended by a sign-out until
+  // they would have expired.
+  `CREATE TABLE session_keys (id text PRIMARY KEY, secret text NOT NULL, created bigint NOT NULL);
+   CREATE TABLE ended_sessions (id text PRIMARY KEY, account text NOT NULL, until bigint NOT NULL);
+   CREATE INDEX ended_sessions_by_account ON ended_sessions (account);
+   CREATE INDEX ended_sessions_by_until ON ended_sessions (until);`,
 ];
 
 // Any fixed number works; every instance uses the same one, so migrations never run twice at once.

@@ -1,6 +1,8 @@
 // Settings of the server and the account command, read from the environment.
 import { resolve } from 'node:path';
+import { CONTENT_ACCESS_VALUES, type ContentAccess, DEFAULT_CONTENT_ACCESS } from './content-access';
 import { isPlausibleEmail, normaliseEmail } from './email';
+import { MIN_KEY_LENGTH } from './session-keys';
 
 export type Env = Record<string, string | undefined>;
 
@@ -69,5 +71,42 @@ export function readServerSettings(env: Env, projectDir: string): ServerSettings
     port: readPort(env.PORT),
     demo: readDemo(env),
     limits: readLimits(env.QUORVEL_LOGIN_LIMITS),
+  };
+}
+
+export interface AccessSettings {
+  /** `signed-in`: the chart's content only for sessions; `public`: every file for anyone. */
+  contentAccess: ContentAccess;
+  /** QUORVEL_SESSION_KEYS: the first signs, all verify; null: the keys kept in the account store. */
+  sessionKeys: string[] | null;
+  /** The app is reached over HTTPS (TLS may end in front of the server): the cookie is Secure. */
+  https: boolean;
+}
+
+function readSessionKeys(text: string | undefined): string[] | null {
+  if (text === undefined || text.trim() === '') return null;
+  const keys = text.split(',').map((key) => key.trim());
+  // The keys themselves are never part of a message.
+  if (keys.some((key) => key.length < MIN_KEY_LENGTH)) {
+    throw new SettingsError(`QUORVEL_SESSION_KEYS must be a comma-separated list of keys of at least ${MIN_KEY_LENGTH} characters each`);
+  }
+  return keys;
+}
+
+function readOnOff(name: string, text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === 'off') return false;
+  if (text === 'on') return true;
+  throw new SettingsError(`${name} must be "on" or "off", not "${text}"`);
+}
+
+export function readAccessSettings(env: Env): AccessSettings {
+  const access = env.QUORVEL_CONTENT_ACCESS || DEFAULT_CONTENT_ACCESS;
+  if (!(CONTENT_ACCESS_VALUES as readonly string[]).includes(access)) {
+    throw new SettingsError(`QUORVEL_CONTENT_ACCESS must be ${CONTENT_ACCESS_VALUES.map((v) => `"${v}"`).join(' or ')}, not "${access}"`);
+  }
+  return {
+    contentAccess: access as ContentAccess,
+    sessionKeys: readSessionKeys(env.QUORVEL_SESSION_KEYS),
+    https: readOnOff('QUORVEL_HTTPS', env.QUORVEL_HTTPS),
   };
 }

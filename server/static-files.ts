@@ -49,7 +49,12 @@ async function compressedForm(path: string, original: Stats, header: string | un
   return null;
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, target: StaticTarget) {
+export interface ServeOptions {
+  /** Only a session may read the file: no shared cache may keep it. */
+  private?: boolean;
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, target: StaticTarget, options: ServeOptions = {}) {
   let segments = target.segments;
   let path = join(root, ...segments);
   if (!isInside(root, path)) return sendText(res, 404, 'Not found');
@@ -79,7 +84,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const body: Body = form ?? { path, info, encoding: null };
   const tag = entityTag(info, body.encoding);
   res.setHeader('Content-Type', contentTypeFor(path));
-  res.setHeader('Cache-Control', cacheControlFor(segments));
+  res.setHeader('Cache-Control', options.private ? `private, ${cacheControlFor(segments)}` : cacheControlFor(segments));
   res.setHeader('ETag', tag);
   res.setHeader('Last-Modified', info.mtime.toUTCString());
   res.setHeader('Accept-Ranges', 'bytes');
