@@ -2,7 +2,7 @@
 // leaving and the form's decisions live in signInScreen.ts; this file only draws and wires them.
 import type { TargetedKeyboardEvent } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { translate } from '../i18n/translations';
+import { completeCatalogue, translate } from '../i18n/translations';
 import { decodeEntities } from '../i18n/plainText';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
@@ -20,14 +20,17 @@ export function Auth() {
   const [passing, setPassing] = useState(start.passOn);
   const [sliderVisible, setSliderVisible] = useState(start.sliderVisible);
   const [message, setMessage] = useState(start.message);
-  const [login, setLogin] = useState('');
+  const [login, setLogin] = useState(start.login ?? '');
   const [pass, setPass] = useState('');
   const [pending, setPending] = useState(0);
   const mounted = useRef(true);
   const emailField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     mounted.current = true;
+    // Back after a session ended: the address is there, the password is asked for.
+    if (start.login && !start.passOn) passwordField.current?.focus();
     if (start.passOn) {
       void skip().then((left) => {
         // The page could not be shown: the form is asked for after all.
@@ -58,7 +61,8 @@ export function Auth() {
         if (!mounted.current || !onSignInScreen()) return;
         const outcome = takeAnswer(email, answer, Date.now());
         setMessage(outcome.message);
-        if (outcome.signedIn) void skip();
+        // The whole catalogue first, where only its sign-in part could be read before.
+        if (outcome.signedIn) void completeCatalogue().then(skip);
       })
       .finally(() => {
         if (mounted.current) setPending((n) => n - 1);
@@ -113,6 +117,7 @@ export function Auth() {
         </label>
         <input
           id="auth-password"
+          ref={passwordField}
           class="auth-field"
           type="password"
           name="pass"

@@ -7,6 +7,7 @@ import { signInAddress } from './accountAddress';
 import { currentUser } from './currentUser';
 import { isAgreed, setAgreed } from './gate';
 import { type LogoutNotice, parseNotice } from './logoutNotice';
+import { endServerSession } from './serverSession';
 import { requestSignIn } from './signInRequest';
 
 function pageOrigin(): string {
@@ -25,7 +26,10 @@ export const authorizationService = {
     if (result) successCallback(result.answer);
   },
 
-  /** The sign-out, in this order; the flag comes last, before the sign-in screen is drawn. */
+  /**
+   * The sign-out, in this order; the flag comes last, before the sign-in screen is drawn. Where
+   * the account service keeps a session for this page, it is asked to end it as well.
+   */
   logOut(redirectCallback?: () => void): void {
     currentUser.value = undefined;
     localStore.set('KX_OPEN', '');
@@ -35,6 +39,7 @@ export const authorizationService = {
     // which reads the flag set just below.
     void goLogin();
     authorizationService.setLogoutProcessing(true);
+    endServerSession();
   },
 
   isInProcessOfLogout: (): boolean => localStore.get('LOGOUT_PROCESSING') === 'true',

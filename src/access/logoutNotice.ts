@@ -16,6 +16,11 @@ export function parseNotice(text: string | null | undefined): LogoutNotice | und
   }
 }
 
+/** The e-mail address to put in the form again, when the notice carries one. */
+export function noticeLogin(notice: LogoutNotice | undefined): string {
+  return typeof notice?.login === 'string' ? notice.login : '';
+}
+
 /** The text to show, only when the notice carries a non-empty text in `message`. */
 export function noticeMessage(notice: LogoutNotice | undefined): string | undefined {
   const message = notice?.message;

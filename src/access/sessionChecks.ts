@@ -7,11 +7,17 @@ import { currentRoute, goLevel } from '../levels/router';
 import { platformService } from '../platform/platformService';
 import type { FrameExtension } from '../shell/frameState';
 import { authorizationService } from './authorizationService';
+import { checkServerSession, sessionRefused } from './serverSession';
 import { tokenService } from './tokenService';
 
 /** The frame's `logOut`. */
 export function logOut(): void {
   authorizationService.logOut(() => console.log('logged out'));
+}
+
+/** The server refused the content: signed out, with a notice and the e-mail for the form. */
+export function sessionEnded(): void {
+  sessionRefused(logOut, authorizationService.setLogoutProcessingData);
 }
 
 /** `validateToken`: an invalid token signs out exactly as `logOut` does. */
@@ -57,6 +63,8 @@ export const sessionChecks: FrameExtension = {
       validateToken();
     }
     stops.push(provideFrameOperations({ userAcceptedAgreements, goToHome, logOut }));
+    // Content the offline copy answers never reaches the server: it is asked once per frame.
+    void checkServerSession(sessionEnded);
     return () => {
       for (const stop of stops) stop();
     };

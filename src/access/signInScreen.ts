@@ -6,7 +6,7 @@ import { localStore } from '../platform/store';
 import { authorizationService } from './authorizationService';
 import { currentUser } from './currentUser';
 import { acceptsEmail } from './email';
-import { noticeMessage } from './logoutNotice';
+import { noticeLogin, noticeMessage } from './logoutNotice';
 import { isAccepted, userIdOf } from './signInRequest';
 import { isRemembered } from './stamp';
 import { tokenService } from './tokenService';
@@ -18,6 +18,8 @@ export const ANDROID_AREA_FACTOR = 1.7;
 export interface ScreenStart {
   sliderVisible: boolean;
   message: string;
+  /** The e-mail address the form starts with: that of a session that ended, if any. */
+  login?: string;
   /** The opening time; its year is shown in the rights line. */
   openedAt: number;
   /** Height of the sign-in area in pixels (Android only). */
@@ -35,13 +37,17 @@ function forgetSignIn(): void {
 export function enterSignInScreen(now: number, windowHeight: number): ScreenStart {
   let sliderVisible = true;
   let message = '';
+  let login: string | undefined;
   if (authorizationService.isInProcessOfLogout()) {
     sliderVisible = false;
     authorizationService.setLogoutProcessing(false);
     const text = localStore.get('LOGOUT_PROCESSING_DATA');
     const notice = authorizationService.getLogoutProcessingData();
     const shown = noticeMessage(notice);
-    if (shown !== undefined) message = shown;
+    if (shown !== undefined) {
+      message = shown;
+      login = noticeLogin(notice) || undefined;
+    }
     // A notice that can never be shown (not JSON) is dropped as well.
     if (shown !== undefined || (text && !notice)) authorizationService.cleanLogoutProcessingData();
   }
@@ -50,7 +56,7 @@ export function enterSignInScreen(now: number, windowHeight: number): ScreenStar
   const areaHeight = platformService.isAndroid() ? Math.round(ANDROID_AREA_FACTOR * windowHeight) : undefined;
   const passOn = isRemembered(localStore.get('KX_METKA'), now);
   if (!passOn) forgetSignIn();
-  return { sliderVisible, message, openedAt: now, areaHeight, passOn };
+  return { sliderVisible, message, login, openedAt: now, areaHeight, passOn };
 }
 
 /** Leaves the screen: the home level once the agreement is accepted, else the agreement page. */

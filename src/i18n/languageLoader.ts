@@ -1,3 +1,4 @@
+import { PUBLIC_CATALOGUE_FOLDER } from '../../server/content-access';
 import type { SharedCatalogue } from './catalogueImage';
 import { readCatalogueFile } from './catalogueReader';
 
@@ -12,15 +13,27 @@ export function catalogueAddress(code: string): string | undefined {
   return CODE_SHAPE.test(code) ? `data/${code}.json` : undefined;
 }
 
-/** Reads `data/<key>.json` (off the page thread); yields nothing when the file cannot be read or is not a catalogue. */
-export async function languageLoader(request: { key: string }): Promise<SharedCatalogue | undefined> {
-  const address = catalogueAddress(request.key);
+/** The catalogue's sign-in part, which a server that wants a session gives before one exists. */
+export function publicPartAddress(code: string): string | undefined {
+  return CODE_SHAPE.test(code) ? `${PUBLIC_CATALOGUE_FOLDER}/${code}.json` : undefined;
+}
+
+async function readAt(address: string | undefined): Promise<SharedCatalogue | undefined> {
   if (!address) return undefined;
   try {
     return await readCatalogueFile(address);
   } catch {
     return undefined;
   }
+}
+
+/** Reads `data/<key>.json` (off the page thread); yields nothing when the file cannot be read or is not a catalogue. */
+export function languageLoader(request: { key: string }): Promise<SharedCatalogue | undefined> {
+  return readAt(catalogueAddress(request.key));
+}
+
+export function readPublicPart(code: string): Promise<SharedCatalogue | undefined> {
+  return readAt(publicPartAddress(code));
 }
 
 let newest: { code: string; read: Promise<SharedCatalogue | undefined> } | undefined;

@@ -3,7 +3,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { localStore } from '../platform/store';
 import type { Catalogue } from './catalogue';
-import { DEFAULT_LANGUAGE, readForSwitch } from './languageLoader';
+import { DEFAULT_LANGUAGE, readForSwitch, readPublicPart } from './languageLoader';
 
 export const TRANSLATE_LANG_KEY = 'common.langkey';
 
@@ -22,26 +22,39 @@ let latestRequest = 0;
 let pending: Promise<void> = Promise.resolve();
 /** The language the lookup was told to use while its catalogue is still on its way. */
 let arriving: string | undefined;
+/** The table in use is only the catalogue's sign-in part (the whole one wanted a session). */
+let partInUse = false;
 
 /**
  * Sets the language in use: reads its catalogue (every time, also when read before) and applies it
  * when it arrives. The newest request wins; an unreadable catalogue leaves the lookup as it was.
+ * A server that wants a session gives only the sign-in part of the catalogue before one exists:
+ * that part stands in while the lookup holds no whole catalogue.
  */
 export function useLanguage(code: string): Promise<void> {
   const request = ++latestRequest;
   arriving = code;
-  pending = readForSwitch(code).then((table) => {
+  pending = readForSwitch(code).then(async (whole) => {
+    if (request !== latestRequest) return;
+    const standIn = !whole && (catalogue.peek() === EMPTY || partInUse);
+    const table = whole ?? (standIn ? await readPublicPart(code) : undefined);
     if (request !== latestRequest) return;
     arriving = undefined;
     batch(() => {
       if (table) {
         catalogue.value = table;
         languageInUse.value = code;
+        partInUse = !whole;
       }
       catalogueSettled.value = true;
     });
   });
   return pending;
+}
+
+/** Once a session exists: the whole catalogue in place of its sign-in part. */
+export function completeCatalogue(): Promise<void> {
+  return partInUse ? useLanguage(languageChosen()) : pending;
 }
 
 /** The language in use, or the one the lookup is switching to while its catalogue is read. */
@@ -79,6 +92,7 @@ export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LA
     languageInUse.value = code;
     catalogueSettled.value = true;
   });
+  partInUse = false;
 }
 
 export const languageService = {

@@ -4,6 +4,16 @@
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
+/** Told of every 401 answer for one of the app's own files (the server wants a session). */
+let refusalListener: ((path: string) => void) | undefined;
+
+export function onRefused(listener: (path: string) => void): () => void {
+  refusalListener = listener;
+  return () => {
+    if (refusalListener === listener) refusalListener = undefined;
+  };
+}
+
 export class HttpError extends Error {
   constructor(
     message: string,
@@ -44,6 +54,7 @@ export function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise
     path,
     { credentials: 'same-origin' },
     (response) => {
+      if (response.status === 401) refusalListener?.(path);
       if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
       return response.text();
     },

@@ -1,6 +1,7 @@
 // The one top-level view host: the sign-in screen or the frame with the current level.
 import { useComputed } from '@preact/signals';
 import { Auth } from '../access/Auth';
+import { signInEntry } from '../access/serverSession';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { Frame } from './Frame';
@@ -12,5 +13,6 @@ export function App() {
     return !name ? 'none' : name === LOGIN_STATE ? 'login' : 'frame';
   });
   if (screen.value === 'none') return null;
-  return screen.value === 'login' ? <Auth /> : <Frame />;
+  // A session that ended while the sign-in screen was passing on enters that screen afresh.
+  return screen.value === 'login' ? <Auth key={signInEntry.value} /> : <Frame />;
 }

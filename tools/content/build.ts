@@ -4,7 +4,7 @@
 // (`npm run dev` rebuilds this way on every save).
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
-import { type Catalogue, type CatalogueSource, analyseCatalogueSource, mergeCatalogue, serializeCatalogue, sourceCodeOf } from './catalogue';
+import { type Catalogue, type CatalogueSource, analyseCatalogueSource, catalogueParts, mergeCatalogue, serializeCatalogue, sourceCodeOf } from './catalogue';
 import { type CheckCache, checkContent } from './checks';
 import { type PlacedRecord, buildCorpus, serializeCorpus } from './corpus';
 import { type AllowList, type DataFile, EMPTY_ALLOW_LIST, analyseAllowList, analyseDataFile } from './data-files';
@@ -12,7 +12,7 @@ import { type LocalFinding, type PageModel, analysePage } from './page';
 import { compareWalkOrder } from './paths';
 import { type Finding, FindingList, type Findings, countFindings } from './report';
 import { type SourceFile, type SourceListing, listSource, updateListing } from './source-tree';
-import { ALLOW_LIST_FILE, BUILD_OUTPUTS, LANGUAGE_CODES, type LanguageCode, isLanguageCode } from './vocabulary';
+import { ALLOW_LIST_FILE, BUILD_OUTPUTS, LANGUAGE_CODES, type LanguageCode, PUBLIC_CATALOGUE_PARTS, isLanguageCode, publicCatalogueFile } from './vocabulary';
 
 export interface BuildOptions {
   src: string;
@@ -169,7 +169,11 @@ export class ContentBuilder {
     const sorted = findings.sorted();
     const count = countFindings(sorted);
     const outputs = new Map<string, string>();
-    for (const code of LANGUAGE_CODES) outputs.set(`data/${code}.json`, this.merged.get(code)?.text ?? '{}\n');
+    for (const code of LANGUAGE_CODES) {
+      const merged = this.merged.get(code);
+      outputs.set(`data/${code}.json`, merged?.text ?? '{}\n');
+      outputs.set(publicCatalogueFile(code), merged ? serializeCatalogue(catalogueParts(merged.catalogue.tree, PUBLIC_CATALOGUE_PARTS)) : '{}\n');
+    }
     outputs.set('result.json', serializeCorpus(records));
     outputs.set('errors.json', `${JSON.stringify(sorted, null, 2)}\n`);
 

@@ -154,6 +154,12 @@ function mergeInto(target: MergedObject, node: JsonObject, file: string, prefix:
   }
 }
 
+/** The catalogue cut down to the named top-level parts, in catalogue order. */
+export function catalogueParts(tree: MergedObject, names: readonly string[]): MergedObject {
+  const children = new Map([...tree.children].filter(([key]) => names.includes(key)));
+  return { ...tree, children };
+}
+
 /** The merged catalogue as JSON text, keys in catalogue order (two-space indentation). */
 export function serializeCatalogue(tree: MergedObject): string {
   const parts: string[] = [];

@@ -1,5 +1,6 @@
 // The fixed vocabulary the content is checked against: languages, layout classes with their
 // number of positions, window classes, frame operations, and the files the app names itself.
+import { PUBLIC_CATALOGUE_FOLDER } from '../../server/content-access';
 
 export const LANGUAGES = [
   { code: 'en_EN', langkey: 'eng', pdfSuffix: 'EN' },
@@ -102,7 +103,19 @@ export const MAX_LEVEL_DEPTH = 9;
 
 export const PICTURE_EXTENSIONS = /\.(png|jpe?g|gif|svg|webp)$/i;
 
+/**
+ * The parts of each catalogue that the sign-in screen shows before a session exists; the server
+ * gives them to anyone (its public folder), while the whole catalogue needs a session.
+ */
+export const PUBLIC_CATALOGUE_PARTS = ['common', 'login'] as const;
+export const publicCatalogueFile = (code: LanguageCode): string => `${PUBLIC_CATALOGUE_FOLDER}/${code}.json`;
+
 /** Files the build writes itself; a copy in the source is ignored. */
-export const BUILD_OUTPUTS = new Set(['result.json', 'errors.json', ...LANGUAGE_CODES.map((c) => `data/${c}.json`)]);
+export const BUILD_OUTPUTS = new Set([
+  'result.json',
+  'errors.json',
+  ...LANGUAGE_CODES.map((c) => `data/${c}.json`),
+  ...LANGUAGE_CODES.map(publicCatalogueFile),
+]);
 
 export const ALLOW_LIST_FILE = 'used-by-app.json';

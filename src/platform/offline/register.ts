@@ -2,6 +2,7 @@
 // after the first screen is drawn, so it costs the start nothing.
 import { h, render } from 'preact';
 import { scriptAddress } from '../trustedTypes';
+import { tellRegisteredWorker } from './contentCopy';
 import { SKIP_WAITING, WORKER_SCOPE, WORKER_URL } from './messages';
 import { UpdatePrompt } from './UpdatePrompt';
 import { INITIAL_UPDATE_STATE, type UpdateEvent, nextUpdateState, promptShows } from './updateState';
@@ -14,6 +15,7 @@ export async function registerAppWorker(container: ServiceWorkerContainer = navi
     // No worker (a private window, storage refused, no sw.js on this server): the app runs online.
     return;
   }
+  tellRegisteredWorker();
 
   let state = INITIAL_UPDATE_STATE;
   let waiting: ServiceWorker | null = null;

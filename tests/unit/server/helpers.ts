@@ -23,9 +23,10 @@ export function writeAppRoot(dir: string, files: Record<string, string | Buffer>
   }
 }
 
+/** Files for anyone unless the test says otherwise: most tests here are about serving files. */
 export async function startTestServer(options: Partial<StartOptions> & { dataDir: string }) {
   const lines: string[] = [];
-  const server = await startServer({ root: options.dataDir, port: 0, log: (line) => lines.push(line), ...options });
+  const server = await startServer({ root: options.dataDir, port: 0, log: (line) => lines.push(line), contentAccess: 'public', ...options });
   return { ...server, lines };
 }
 
