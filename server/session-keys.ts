@@ -9,8 +9,11 @@ import { newStoredKey, type SessionStore, type StoredSessionKey } from './sessio
 export const MIN_KEY_LENGTH = 32;
 /** How often the instances look for a key made by a rotation. */
 export const KEY_REFRESH_MS = 60_000;
-/** A cookie naming an unknown key makes the store be asked again, but not more often than this. */
-const UNKNOWN_KEY_RETRY_MS = 5_000;
+/**
+ * A cookie naming a key not known here makes the store be asked again (it may come from an
+ * instance that saw a rotation first); such looks wait for each other and are this far apart.
+ */
+const MIN_LOOK_GAP_MS = 1_000;
 
 export interface Keyring {
   /** The key new sessions are signed with. */
@@ -49,30 +52,38 @@ function ringOf(stored: readonly StoredSessionKey[]) {
 /** Makes the store's first key when it has none (a new store), then keeps its keys in memory. */
 export async function storeKeyring(store: SessionStore, now: () => number = Date.now, refreshMs = KEY_REFRESH_MS): Promise<Keyring> {
   await store.addKey(newStoredKey(now()), { onlyIfNone: true });
+  let lastStart = now();
   let ring = ringOf(await store.keys());
-  let lastLoad = now();
-  let loading: Promise<void> | undefined;
-  const reload = () => {
-    loading ??= store
-      .keys()
-      .then((stored) => {
-        ring = ringOf(stored);
-      })
-      // A store out of reach keeps the keys known; the next look may succeed.
-      .catch(() => {})
-      .finally(() => {
-        lastLoad = now();
-        loading = undefined;
-      });
-    return loading;
+  let running: Promise<void> | undefined;
+  let next: Promise<void> | undefined;
+
+  // A look that has not started yet, to join: one that started before a cookie came in might
+  // have missed the key the cookie names.
+  const lookAgain = (): Promise<void> => {
+    next ??= (async () => {
+      await running;
+      const wait = lastStart + MIN_LOOK_GAP_MS - now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      next = undefined;
+      lastStart = now();
+      running = store
+        .keys()
+        .then((stored) => {
+          ring = ringOf(stored);
+        })
+        // A store out of reach keeps the keys known; the next look may succeed.
+        .catch(() => {});
+      await running;
+    })();
+    return next;
   };
-  const timer = setInterval(() => void reload(), refreshMs);
+  const timer = setInterval(() => void lookAgain(), refreshMs);
   timer.unref();
   return {
     signing: () => ring.newest,
     keyOf: (id) => ring.byId.get(id),
     async lookFor(id) {
-      if (!ring.byId.has(id) && now() - lastLoad >= UNKNOWN_KEY_RETRY_MS) await reload();
+      if (!ring.byId.has(id)) await lookAgain();
       return ring.byId.has(id);
     },
     close: () => clearInterval(timer),

@@ -36,7 +36,7 @@ export function useLanguage(code: string): Promise<void> {
   arriving = code;
   pending = readForSwitch(code).then(async (whole) => {
     if (request !== latestRequest) return;
-    const standIn = !whole && (catalogue.peek() === EMPTY || partInUse);
+    const standIn = !whole && (catalogue.peek().size === 0 || partInUse);
     const table = whole ?? (standIn ? await readPublicPart(code) : undefined);
     if (request !== latestRequest) return;
     arriving = undefined;

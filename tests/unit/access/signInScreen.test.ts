@@ -19,8 +19,13 @@ beforeEach(() => {
   localStorage.clear();
   setDeviceIdentityForTests(DESKTOP);
   currentUser.value = undefined;
+  // A sign-out asks the page's server to end the session; no test here has that server.
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(null, { status: 204 }));
 });
-afterEach(() => setDeviceIdentityForTests(undefined));
+afterEach(() => {
+  setDeviceIdentityForTests(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('entering the sign-in screen', () => {
   it('a fresh start shows the slider, creates the token and empties an expired stamp', () => {

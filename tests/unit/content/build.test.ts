@@ -90,6 +90,23 @@ describe('catalogues', () => {
     expect(JSON.parse(await readOut(c, 'data/en_EN.json')).home.toxins.heat.title).toBe('Heat');
   });
 
+  it('writes the sign-in part of each catalogue apart: only `common` and `login`, as merged', async () => {
+    const { chart: c } = await built({
+      'partials/en_EN.json': '{"login": {"email": "Email"}, "general": "G", "common": {"app-title": "T", "up-level": "U", "langkey": "eng"}}\n',
+      'partials/home/en_EN.json': '{"login": {"password": "Password"}, "home": {"title": "Home"}}\n',
+    });
+    expect(JSON.parse(await readOut(c, 'data/public/en_EN.json'))).toEqual({
+      login: { email: 'Email', password: 'Password' },
+      common: { 'app-title': 'T', 'up-level': 'U', langkey: 'eng' },
+    });
+    const whole = JSON.parse(await readOut(c, 'data/en_EN.json'));
+    expect(whole.home.title).toBe('Home');
+    for (const code of ['es_ES', 'de_DE']) {
+      const part = JSON.parse(await readOut(c, `data/public/${code}.json`));
+      expect(Object.keys(part).every((key) => key === 'common' || key === 'login')).toBe(true);
+    }
+  });
+
   it('accepts the same text defined twice', async () => {
     const { report } = await built(sources('partials/home/toxins/metals', { home: { toxins: { heat: { title: 'Heat' } } } }));
     expect(report.count).toBe(0);

@@ -11,7 +11,7 @@ vi.mock('../../../src/i18n/catalogueReader', () => ({
 }));
 
 const { readForSwitch, sharedRead } = await import('../../../src/i18n/languageLoader');
-const { catalogue, languageChosen, languageInUse, useLanguage } = await import('../../../src/i18n/translations');
+const { catalogue, completeCatalogue, languageChosen, languageInUse, setCatalogueForTests, useLanguage } = await import('../../../src/i18n/translations');
 
 const file = (langkey: string) => JSON.stringify({ common: { langkey } });
 const answer = (index: number, text: string | undefined) => reads[index]!.answer(text);
@@ -65,5 +65,32 @@ describe('catalogue reads', () => {
     answer(3, undefined);
     await broken;
     expect([languageInUse.value, catalogue.value.get('common.langkey'), languageChosen()]).toEqual(['de_DE', 'ger', 'de_DE']);
+  });
+});
+
+describe('before a session exists', () => {
+  it('the sign-in part stands in while no whole catalogue is in use, and gives way to the whole one', async () => {
+    setCatalogueForTests(new Map());
+    // The server refuses the whole catalogue before sign-in; its sign-in part is public.
+    const start = useLanguage('de_DE');
+    answer(0, undefined);
+    await vi.waitFor(() => expect(reads.map((r) => r.address)).toEqual(['data/de_DE.json', 'data/public/de_DE.json']));
+    answer(1, JSON.stringify({ common: { langkey: 'ger' }, login: { email: 'E-Mail' } }));
+    await start;
+    expect([languageInUse.value, catalogue.value.get('login.email'), catalogue.value.get('home.title')]).toEqual(['de_DE', 'E-Mail', undefined]);
+
+    const signedIn = completeCatalogue();
+    expect(reads[2]?.address).toBe('data/de_DE.json');
+    answer(2, JSON.stringify({ common: { langkey: 'ger' }, login: { email: 'E-Mail' }, home: { title: 'Start' } }));
+    await signedIn;
+    expect(catalogue.value.get('home.title')).toBe('Start');
+
+    // With the whole catalogue in use, a refused read leaves it, and there is nothing to complete.
+    const refused = useLanguage('es_ES');
+    answer(3, undefined);
+    await refused;
+    await completeCatalogue();
+    expect(reads).toHaveLength(4);
+    expect([languageInUse.value, catalogue.value.get('home.title')]).toEqual(['de_DE', 'Start']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isPlausibleEmail, normaliseEmail } from '../../../server/email';
 import { parseLoginBody } from '../../../server/login';
-import { readServerSettings, SettingsError } from '../../../server/settings';
+import { readAccessSettings, readServerSettings, SettingsError } from '../../../server/settings';
 import { parseCommand } from '../../../server/account-cli-args';
 
 const project = '/srv/quorvel';
@@ -57,6 +57,36 @@ describe('server settings', () => {
   });
 });
 
+describe('content access settings', () => {
+  it('default to content for sessions only, keys kept in the store, no Secure cookie', () => {
+    expect(readAccessSettings({})).toEqual({ contentAccess: 'signed-in', sessionKeys: null, https: false });
+  });
+
+  it('take public access, a list of keys (first signs) and HTTPS', () => {
+    const keys = ['k'.repeat(32), 'old-key-of-at-least-thirty-two-chars'];
+    expect(readAccessSettings({ QUORVEL_CONTENT_ACCESS: 'public', QUORVEL_SESSION_KEYS: ` ${keys[0]} , ${keys[1]}`, QUORVEL_HTTPS: 'on' })).toEqual({
+      contentAccess: 'public',
+      sessionKeys: keys,
+      https: true,
+    });
+  });
+
+  it.each([
+    [{ QUORVEL_CONTENT_ACCESS: 'everyone' }, /QUORVEL_CONTENT_ACCESS/],
+    [{ QUORVEL_HTTPS: 'yes' }, /QUORVEL_HTTPS/],
+    [{ QUORVEL_SESSION_KEYS: 'short-key' }, /at least 32/],
+    [{ QUORVEL_SESSION_KEYS: `${'k'.repeat(32)},,` }, /at least 32/],
+  ])('refuse %j without repeating a key', (env, message) => {
+    expect(() => readAccessSettings(env)).toThrow(message);
+    try {
+      readAccessSettings(env);
+    } catch (error) {
+      expect(error).toBeInstanceOf(SettingsError);
+      expect((error as Error).message).not.toContain('short-key');
+    }
+  });
+});
+
 describe('e-mail addresses', () => {
   it('are trimmed and compared without letter case', () => {
     expect(normaliseEmail('  Ann.Lee@Example.ORG\t')).toBe('ann.lee@example.org');
@@ -102,6 +132,8 @@ describe('account command arguments', () => {
     [['add', ' Ann@Example.org '], { name: 'add', email: 'ann@example.org' }],
     [['remove', 'ann@example.org'], { name: 'remove', email: 'ann@example.org' }],
     [['list'], { name: 'list' }],
+    [['rotate-session-key'], { name: 'rotate-session-key' }],
+    [['rotate-session-key', 'x'], null],
     [[], null],
     [['add'], null],
     [['add', 'a@b', 'password-on-the-command-line'], null],
