@@ -9,6 +9,13 @@ export type ContentAccess = 'signed-in' | 'public';
 export const CONTENT_ACCESS_VALUES: readonly ContentAccess[] = ['signed-in', 'public'];
 export const DEFAULT_CONTENT_ACCESS: ContentAccess = 'signed-in';
 
+/**
+ * Sent with every file that needed a session (and with its refusal): the app learns from it that
+ * this server checks sessions, so it asks the server about its own one where the offline copy
+ * would answer instead.
+ */
+export const ACCESS_HEADER = 'Quorvel-Content-Access';
+
 /** The sign-in screen's texts: the `common` and `login` parts of each catalogue. */
 export const PUBLIC_CATALOGUE_FOLDER = 'data/public';
 

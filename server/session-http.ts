@@ -2,7 +2,7 @@
 // browser read the content?), and the check in front of the protected files. Both addresses are
 // for the app's own origin: the cookie is SameSite=Strict, so pages from elsewhere never carry it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type ContentAccess, needsSession } from './content-access';
+import { ACCESS_HEADER, type ContentAccess, needsSession } from './content-access';
 import { sendText } from './respond';
 import type { Sessions } from './session';
 
@@ -75,6 +75,7 @@ export function createSessionRoutes(sessions: Sessions, access: ContentAccess, r
     },
     async admit(req, res, segments) {
       if (!needsSession(access, segments)) return true;
+      res.setHeader(ACCESS_HEADER, 'signed-in');
       try {
         if (await readable(req)) return true;
       } catch (error) {

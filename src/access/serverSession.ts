@@ -2,6 +2,7 @@
 // sets a cookie that the server asks for before it sends the chart's content. The tablet, phone
 // and desktop builds read their own files and have no such session; nothing here runs there.
 import { signal } from '@preact/signals';
+import { servedToSessionsOnly } from '../platform/http';
 import { insideHybridWrapper } from '../platform/hybrid';
 import { dropContentCopy, keepContentCopy } from '../platform/offline/contentCopy';
 import { settings } from '../platform/settings';
@@ -42,13 +43,13 @@ export async function askServer(): Promise<SessionAnswer> {
 }
 
 /**
- * The sign-out's request to end the session, and the content out of the offline copy; the
- * answer changes nothing here. Where the app has no such session its content is public.
+ * The sign-out's request to end the session; the answer changes nothing here. Where the server
+ * gives the content to sessions only, the content leaves the offline copy too.
  */
 export function endServerSession(): void {
   const address = addressOf(LOGOUT_PATH);
   if (!address) return;
-  dropContentCopy();
+  if (servedToSessionsOnly()) dropContentCopy();
   void fetch(address, { method: 'POST', credentials: 'same-origin', cache: 'no-store', keepalive: true }).catch(() => {});
 }
 
@@ -71,8 +72,12 @@ export function sessionRefused(logOut: () => void, setNotice: (notice: LogoutNot
   signInEntry.value++;
 }
 
-/** The frame's check when it opens: the content copy follows the answer. */
+/**
+ * The frame's check when it opens, where the server checks sessions and can be reached: what the
+ * offline copy answers never reaches the server. The content copy follows the answer.
+ */
 export async function checkServerSession(onRefusal: () => void): Promise<void> {
+  if (!servedToSessionsOnly() || (typeof navigator !== 'undefined' && navigator.onLine === false)) return;
   const answer = await askServer();
   if (answer === 'refused') onRefusal();
   if (answer !== 'readable') return;

@@ -63,7 +63,6 @@ export const sessionChecks: FrameExtension = {
       validateToken();
     }
     stops.push(provideFrameOperations({ userAcceptedAgreements, goToHome, logOut }));
-    // Content the offline copy answers never reaches the server: it is asked once per frame.
     void checkServerSession(sessionEnded);
     return () => {
       for (const stop of stops) stop();

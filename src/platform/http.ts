@@ -1,8 +1,13 @@
 // The one way the app reads its own files and talks to services: fetch with a page timer that
 // also covers reading the answer, so a request that never answers, or stalls after its headers,
 // counts as no answer.
+import { ACCESS_HEADER } from '../../server/content-access';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
+
+/** A file of the app came with the mark of a server that gives its content to sessions only. */
+let sessionsChecked = false;
+export const servedToSessionsOnly = (): boolean => sessionsChecked;
 
 /** Told of every 401 answer for one of the app's own files (the server wants a session). */
 let refusalListener: ((path: string) => void) | undefined;
@@ -54,6 +59,7 @@ export function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise
     path,
     { credentials: 'same-origin' },
     (response) => {
+      if (response.headers.get(ACCESS_HEADER) === 'signed-in') sessionsChecked = true;
       if (response.status === 401) refusalListener?.(path);
       if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
       return response.text();

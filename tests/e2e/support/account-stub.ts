@@ -7,23 +7,48 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startServer } from '../../../server/app';
+import type { ContentAccess } from '../../../server/content-access';
+import { buildWorker } from '../../../tools/pwa/build-worker';
 import { DIST, fixtureRoot } from './static-server';
 
 export const DEMO = { email: 'demo@quorvel.example', password: 'quorvel-demo' };
 
 export interface AccessApp {
   url: string;
+  /** The account store's folder, for tests that change accounts while the app runs. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
-export async function startAccessApp(fixture = 'access'): Promise<AccessApp> {
+export interface AccessOptions {
+  /** `public` unless a test is about the server's sessions: most tests seed a signed-in store. */
+  contentAccess?: ContentAccess;
+  /** The server's clock. */
+  now?: () => number;
+  /** The offline worker's list made anew for the fixture's files, as a build would. */
+  worker?: boolean;
+}
+
+export async function startAccessApp(fixture = 'access', options: AccessOptions = {}): Promise<AccessApp> {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-access-'));
   const root = join(folder, 'root');
+  const dataDir = join(folder, 'data');
   cpSync(DIST, root, { recursive: true });
-  cpSync(fixtureRoot(fixture), root, { recursive: true, force: true });
-  const server = await startServer({ root, dataDir: join(folder, 'data'), host: '127.0.0.1', port: 0, demo: DEMO, log: () => {} });
+  cpSync(fixtureRoot(fixture), root, { recursive: true, force: true, filter: (source) => !source.endsWith('.ts') });
+  if (options.worker) await buildWorker(root);
+  const server = await startServer({
+    root,
+    dataDir,
+    host: '127.0.0.1',
+    port: 0,
+    demo: DEMO,
+    log: () => {},
+    contentAccess: options.contentAccess ?? 'public',
+    now: options.now,
+  });
   return {
     url: `${server.url}index.html`,
+    dataDir,
     async close() {
       await server.close();
       rmSync(folder, { recursive: true, force: true });
