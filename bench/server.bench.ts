@@ -1,7 +1,8 @@
 // The server: sign-ins per second against what the cores can hash (SQLite, and PostgreSQL with
 // one and two instances), 1,000 sign-ins at once within bounded memory, memory after 10,000
-// more requests, and the bytes of the first screen and of the offline copy before and after
-// compression. Servers run as their own processes on 127.0.0.1.
+// more requests, the cost of the session check per request, and the bytes of the first screen
+// and of the offline copy before and after compression. Servers run as their own processes on
+// 127.0.0.1 (the session check's file row uses one in this process).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -10,8 +11,10 @@ import { fileURLToPath } from 'node:url';
 import { openCommandStore, type StoreLocation } from '../server/account-backend';
 import { createHashPool, defaultHashThreads } from '../server/hash-pool';
 import { hashDigest, sha1Hex, verifyDigest } from '../server/password-hash';
+import { RECHECK_MS } from '../server/session';
 import { startPostgresCluster } from '../tests/unit/server/postgres-cluster';
 import { firstScreenBytes, offlineCopyBytes, type Bytes } from './server/delivery';
+import { sessionCost } from './server/session';
 import { type Accounts, burst, cpuSeconds, type LoadResult, rssMiB, type ServerProcess, signIn, signInLoad, spawnServer } from './server/load';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,8 +47,21 @@ async function fillStore(location: StoreLocation, hashes: string[]) {
   await store.close();
 }
 
+/** The session cookie of a sign-in, as a browser would send it back. */
+async function sessionCookie(url: string, email: string): Promise<string> {
+  const answer = await fetch(new URL('api/login', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: email, password: sha1Hex(accounts.passwordOf(email)) }),
+  });
+  await answer.arrayBuffer();
+  return answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+}
+
 async function memoryRun(url: string): Promise<void> {
   const paths = ['', 'data/en_EN.json', 'partials/pdf/chart.pdf', 'missing.js'];
+  // The content needs a session: the files are asked for as a signed-in browser asks.
+  const cookie = await sessionCookie(url, accounts.emails[0] as string);
   let issued = 0;
   await Promise.all(
     Array.from({ length: 8 }, async () => {
@@ -59,7 +75,7 @@ async function memoryRun(url: string): Promise<void> {
           continue;
         }
         const path = paths[i % paths.length] as string;
-        const response = await fetch(`${url}${path}`, path.endsWith('.pdf') ? { headers: { Range: 'bytes=0-65535' } } : {});
+        const response = await fetch(`${url}${path}`, { headers: path.endsWith('.pdf') ? { cookie, Range: 'bytes=0-65535' } : { cookie } });
         await response.arrayBuffer();
       }
     }),
@@ -159,6 +175,12 @@ async function main() {
   const after = rssMiB(burstServer.pid);
   console.log(`server RSS after ${MEMORY_REQUESTS} more requests (${MEMORY_SIGN_INS} sign-ins, the rest files): ${after.rss.toFixed(0)} MiB, peak ${after.peak.toFixed(0)} MiB`);
   await burstServer.stop();
+
+  // What the session check adds to a request for the content.
+  const session = await sessionCost(root, work);
+  console.log(
+    `session check per request: ${session.checkUs.toFixed(1)} µs (cookie verified, account state in memory; median of 7 × 20,000); the store asked again: ${session.storeUs.toFixed(0)} µs, once per account every ${RECHECK_MS / 1000} s; a content file through the server: p50 ${session.signedInFileUs.toFixed(0)} µs with the check, ${session.publicFileUs.toFixed(0)} µs served to anyone`,
+  );
 
   // Bytes of the real build.
   const dist = join(projectDir, 'dist');
