@@ -62,7 +62,7 @@ export function Auth() {
         const outcome = takeAnswer(email, answer, Date.now());
         setMessage(outcome.message);
         // The whole catalogue first, where only its sign-in part could be read before.
-        if (outcome.signedIn) void completeCatalogue().then(skip);
+        if (outcome.signedIn) void completeCatalogue().then(() => (mounted.current && onSignInScreen() ? skip() : undefined));
       })
       .finally(() => {
         if (mounted.current) setPending((n) => n - 1);

@@ -8,6 +8,8 @@ import { dropContentCopy, keepContentCopy } from '../platform/offline/contentCop
 import { settings } from '../platform/settings';
 import { localStore } from '../platform/store';
 import { completeCatalogue } from '../i18n/translations';
+import { depthOf } from '../levels/levelPath';
+import { currentRoute } from '../levels/router';
 import { LOGOUT_PATH, SESSION_PATH, sessionAddress } from './accountAddress';
 import { currentUser, signedInThisRun } from './currentUser';
 import type { LogoutNotice } from './logoutNotice';
@@ -53,9 +55,12 @@ export function endServerSession(): void {
   void fetch(address, { method: 'POST', credentials: 'same-origin', cache: 'no-store', keepalive: true }).catch(() => {});
 }
 
-/** Whether the page takes itself for signed in: in this run, or by the remembered sign-in. */
+/**
+ * Whether the page takes itself for signed in: it shows the chart (which it may go on doing past
+ * the thirty days), or it signed in during this run, or it remembers a sign-in.
+ */
 function believesSignedIn(): boolean {
-  return signedInThisRun() || isRemembered(localStore.get('KX_METKA'), Date.now());
+  return depthOf(currentRoute.peek().state.name) > 0 || signedInThisRun() || isRemembered(localStore.get('KX_METKA'), Date.now());
 }
 
 /**

@@ -54,7 +54,7 @@ export function useLanguage(code: string): Promise<void> {
 
 /** Once a session exists: the whole catalogue in place of its sign-in part. */
 export function completeCatalogue(): Promise<void> {
-  return partInUse ? useLanguage(languageChosen()) : pending;
+  return partInUse ? useLanguage(languageChosen()) : Promise.resolve();
 }
 
 /** The language in use, or the one the lookup is switching to while its catalogue is read. */
