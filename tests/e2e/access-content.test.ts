@@ -44,6 +44,28 @@ async function signedInAtHome(page: Page, app: AccessApp): Promise<void> {
   await expect(chart(page).item('Lantern Level')).toBeVisible();
 }
 
+/** Through the fixture's chart from home: a level and back, a dialog, a PDF, the search. */
+async function tour(page: Page): Promise<void> {
+  await chart(page).item('Lantern Level').click();
+  await expect(chart(page).item('Wick')).toBeVisible();
+  await chart(page).upLevel.click();
+  await expect(page).toHaveURL(/#\/home$/);
+
+  await page.locator('#note-item').click();
+  await expect(page.locator('dialog[open] .modal-title')).toHaveText('Harbour Note');
+  await page.keyboard.press('Escape');
+
+  await page.locator('#pdf-item').click();
+  const pdf = page.locator('dialog[open] canvas.pdf-canvas');
+  await expect.poll(() => pdf.evaluate((canvas: HTMLCanvasElement) => Number(canvas.dataset.page))).toBe(1);
+  await page.keyboard.press('Escape');
+
+  const search = page.locator('.search input');
+  await search.fill('wick');
+  await search.press('Enter');
+  await expect(page.locator('.search-result-title', { hasText: 'Wick' })).toBeVisible();
+}
+
 const sessionCookie = async (context: BrowserContext) => (await context.cookies()).find((cookie) => cookie.name === 'quorvel-session');
 
 test.describe('with a session', () => {
@@ -62,25 +84,7 @@ test.describe('with a session', () => {
     // The pictures of the level came too.
     expect(afterSignIn).toContainEqual(expect.stringMatching(/^(200|304) \/img\/t\.png$/));
 
-    await chart(page).item('Lantern Level').click();
-    await expect(chart(page).item('Wick')).toBeVisible();
-    await chart(page).upLevel.click();
-    await expect(page).toHaveURL(/#\/home$/);
-
-    await page.locator('#note-item').click();
-    const note = page.locator('dialog[open]');
-    await expect(note.locator('.modal-title')).toHaveText('Harbour Note');
-    await page.keyboard.press('Escape');
-
-    await page.locator('#pdf-item').click();
-    const pdf = page.locator('dialog[open] canvas.pdf-canvas');
-    await expect.poll(() => pdf.evaluate((canvas: HTMLCanvasElement) => Number(canvas.dataset.page))).toBe(1);
-    await page.keyboard.press('Escape');
-
-    const search = page.locator('.search input');
-    await search.fill('wick');
-    await search.press('Enter');
-    await expect(page.locator('.search-result-title', { hasText: 'Wick' })).toBeVisible();
+    await tour(page);
     expect(answers.length).toBeGreaterThan(0);
     expect(answers.filter((answer) => !/^(200|206|304) /.test(answer))).toEqual([]);
   });
@@ -212,15 +216,7 @@ test.describe('offline', () => {
       await context.setOffline(true);
       await page.reload();
       await expect(chart(page).item('Lantern Level')).toBeVisible();
-      await chart(page).item('Lantern Level').click();
-      await expect(chart(page).item('Wick')).toBeVisible();
-      await chart(page).upLevel.click();
-      await page.locator('#note-item').click();
-      await expect(page.locator('dialog[open] .modal-title')).toHaveText('Harbour Note');
-      await page.keyboard.press('Escape');
-      await page.locator('.search input').fill('wick');
-      await page.locator('.search input').press('Enter');
-      await expect(page.locator('.search-result-title', { hasText: 'Wick' })).toBeVisible();
+      await tour(page);
 
       // Online again, the account removed: the copy would still answer, the server is asked.
       await context.setOffline(false);

@@ -91,6 +91,13 @@ async function removeAccount(location: StoreLocation, email: string) {
   }
 }
 
+/** A folder for the test's store, removed afterwards, with Ann's account in it. */
+async function storeWithAnn(name: string): Promise<{ dir: string; id: string }> {
+  const work = tempDir(name);
+  cleanups.push(work.remove);
+  return { dir: work.path, id: await addAccount({ dataDir: work.path }, ANN.email, ANN.password) };
+}
+
 /** Signs in; the `name=value` part of the session cookie. */
 async function sessionOf(url: string, email = ANN.email, password = ANN.password): Promise<string> {
   const response = await fetch(new URL('api/login', url), {
@@ -108,10 +115,8 @@ const statusOf = async (url: string, path: string, cookie?: string, method = 'GE
 
 describe('the session cookie of a sign-in', () => {
   it('is HttpOnly, SameSite=Strict, Path=/, 30 days, names the account and its time, and leaves the answer as it was', async () => {
-    const work = tempDir('session-cookie');
-    cleanups.push(work.remove);
-    const id = await addAccount({ dataDir: work.path }, ANN.email, ANN.password);
-    const server = await serve({ dataDir: work.path });
+    const { dir, id } = await storeWithAnn('session-cookie');
+    const server = await serve({ dataDir: dir });
     const response = await fetch(new URL('api/login', server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -131,10 +136,8 @@ describe('the session cookie of a sign-in', () => {
   });
 
   it('is Secure when the server is told it is reached over HTTPS; a failed sign-in sets none', async () => {
-    const work = tempDir('session-secure');
-    cleanups.push(work.remove);
-    await addAccount({ dataDir: work.path }, ANN.email, ANN.password);
-    const server = await serve({ dataDir: work.path, https: true });
+    const { dir } = await storeWithAnn('session-secure');
+    const server = await serve({ dataDir: dir, https: true });
     const right = await fetch(new URL('api/login', server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -233,10 +236,8 @@ describe('content for sessions only', () => {
 
 describe('the end of a session', () => {
   it('sign-out: the cookie is cleared, the same value is refused afterwards, other sessions go on', async () => {
-    const work = tempDir('session-logout');
-    cleanups.push(work.remove);
-    await addAccount({ dataDir: work.path }, ANN.email, ANN.password);
-    const server = await serve({ dataDir: work.path });
+    const { dir } = await storeWithAnn('session-logout');
+    const server = await serve({ dataDir: dir });
     const [tablet, laptop] = [await sessionOf(server.url), await sessionOf(server.url)];
     const out = await fetch(new URL('api/logout', server.url), { method: 'POST', headers: { cookie: tablet } });
     expect(out.status).toBe(204);
@@ -274,20 +275,18 @@ describe('the end of a session', () => {
 
 describe('session keys', () => {
   it('kept in the store: a rotation by the account command signs new sessions with the new key while the old one still verifies', async () => {
-    const work = tempDir('session-rotation');
-    cleanups.push(work.remove);
-    await addAccount({ dataDir: work.path }, ANN.email, ANN.password);
-    const server = await serve({ dataDir: work.path });
+    const { dir } = await storeWithAnn('session-rotation');
+    const server = await serve({ dataDir: dir });
     const before = await sessionOf(server.url);
 
-    const sessions = await openCommandSessions({ dataDir: work.path });
+    const sessions = await openCommandSessions({ dataDir: dir });
     cleanups.push(() => sessions.close());
     const [oldKey] = await sessions.keys();
     expect(before.split('.')[1]).toBe(oldKey?.id);
     // An instance's keys as they were before the rotation; it looks again each minute (here 50 ms).
     const ring = await storeKeyring(sessions, Date.now, 50);
     cleanups.push(() => ring.close());
-    const rotation = await runAccount(['rotate-session-key'], work.path);
+    const rotation = await runAccount(['rotate-session-key'], dir);
     expect(rotation).toEqual({ code: 0, output: 'New session key made; every server signs with it within 60 s\n' });
     const newId = (await sessions.keys()).find((key) => key.id !== oldKey?.id)?.id;
     expect(ring.signing().id).toBe(oldKey?.id);
@@ -317,22 +316,20 @@ describe('session keys', () => {
   });
 
   it('from the setting: a new key first signs, the old one after it still verifies, a list without it refuses', async () => {
-    const work = tempDir('session-setting');
-    cleanups.push(work.remove);
-    await addAccount({ dataDir: work.path }, ANN.email, ANN.password);
+    const { dir } = await storeWithAnn('session-setting');
     // One store, one server at a time: restarted with the rotated setting.
-    const old = await startServer({ root: work.path, dataDir: work.path, port: 0, demo: null, log: () => {}, sessionKeys: [KEY_A] });
+    const old = await startServer({ root: dir, dataDir: dir, port: 0, demo: null, log: () => {}, sessionKeys: [KEY_A] });
     const signedOld = await sessionOf(old.url);
     await old.close();
     expect(signedOld.split('.')[1]).toBe(settingKeyId(KEY_A));
 
-    const rotated = await startServer({ root: work.path, dataDir: work.path, port: 0, demo: null, log: () => {}, sessionKeys: [KEY_B, KEY_A] });
+    const rotated = await startServer({ root: dir, dataDir: dir, port: 0, demo: null, log: () => {}, sessionKeys: [KEY_B, KEY_A] });
     expect(await statusOf(rotated.url, 'api/session', signedOld)).toBe(204);
     const signedNew = await sessionOf(rotated.url);
     expect(signedNew.split('.')[1]).toBe(settingKeyId(KEY_B));
     await rotated.close();
 
-    const later = await serve({ dataDir: work.path, sessionKeys: [KEY_B] });
+    const later = await serve({ dataDir: dir, sessionKeys: [KEY_B] });
     expect(await statusOf(later.url, 'api/session', signedOld)).toBe(401);
     expect(await statusOf(later.url, 'api/session', signedNew)).toBe(204);
   });
