@@ -1,7 +1,7 @@
 // The catalogue worker's reads: the file is fetched every time; it is parsed again unless the
 // server confirms it unchanged (the validator of a copy kept here). Kept copies are bounded by
 // their bytes of text, newest kept first.
-import { fetchAndRead } from '../platform/http';
+import { failedAnswer, fetchAndRead } from '../platform/http';
 import { type CatalogueImageData, buildCatalogueImage } from './catalogueImage';
 
 const KEPT_BYTES = 64 * 1024 * 1024;
@@ -24,7 +24,7 @@ export class CatalogueFiles {
   /** A copy of the file's image that the caller may give away; undefined when it cannot be read. */
   async read(url: string): Promise<CatalogueImageData | undefined> {
     const answer = await fetchAndRead(url, { credentials: 'same-origin' }, async (response) => {
-      if (!response.ok) throw new Error(`${response.status}: ${url}`);
+      if (!response.ok) return failedAnswer(response, url);
       const tag = response.headers.get('etag') ?? response.headers.get('last-modified');
       const known = this.kept.get(url);
       if (tag && known && known.tag === tag) {

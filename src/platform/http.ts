@@ -28,6 +28,12 @@ export class HttpError extends Error {
   }
 }
 
+/** An error status: the body is let go unread, so that the browser can finish the request. */
+export async function failedAnswer(response: Response, what: string): Promise<never> {
+  await response.body?.cancel().catch(() => {});
+  throw new HttpError(`${response.status}: ${what}`, response.status);
+}
+
 /** Fetches and reads the answer within one timer; a timeout or network failure is an HttpError. */
 export async function fetchAndRead<T>(
   url: string,
@@ -61,7 +67,7 @@ export function fetchText(path: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise
     (response) => {
       if (response.headers.get(ACCESS_HEADER) === 'signed-in') sessionsChecked = true;
       if (response.status === 401) refusalListener?.(path);
-      if (!response.ok) throw new HttpError(`${response.status}: ${path}`, response.status);
+      if (!response.ok) return failedAnswer(response, path);
       return response.text();
     },
     timeoutMs,

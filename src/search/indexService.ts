@@ -7,6 +7,7 @@ import { type CatalogueImageData, treeOfImage } from '../i18n/catalogueImage';
 import { parseCorpus } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
+import { failedAnswer } from '../platform/http';
 
 export interface ServiceEnvironment {
   post(message: FromIndex, transfer?: Transferable[]): void;
@@ -171,6 +172,6 @@ export function macrotask(): Promise<void> {
 
 export async function readText(url: string, signal: AbortSignal): Promise<string> {
   const response = await fetch(url, { signal, credentials: 'same-origin' });
-  if (!response.ok) throw new Error(`${response.status}: ${url}`);
+  if (!response.ok) return failedAnswer(response, url);
   return response.text();
 }
