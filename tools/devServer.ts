@@ -168,7 +168,8 @@ async function startVite(cache: string, src: string, port: number | undefined, a
       port,
       // Vite's watcher skips the content sources (watched by the dev server) and the generated folders.
       watch: { ignored: [watchIgnored(projectRoot, src, cache)] },
-      proxy: accounts ? { '/api/login': { target: accounts.url } } : undefined,
+      // The sign-in, and the sign-out's request to end the session the sign-in began.
+      proxy: accounts ? Object.fromEntries(['/api/login', '/api/logout', '/api/session'].map((path) => [path, { target: accounts.url }])) : undefined,
     },
   });
 }

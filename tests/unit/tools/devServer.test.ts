@@ -115,4 +115,19 @@ describe('npm run dev', () => {
     expect(await signIn('quorvel-demo')).toEqual({ status: 200, body: { Success: true, UserId: expect.any(String) } });
     expect(await signIn('not-the-password')).toEqual({ status: 200, body: { Success: false, UserId: null } });
   });
+
+  it("passes the session's requests on to the account service: the sign-out ends the sign-in's session", async () => {
+    const answer = await fetch(new URL('api/login', server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: 'demo@quorvel.example', password: sha1Hex('quorvel-demo') }),
+    });
+    await answer.arrayBuffer();
+    const cookie = answer.headers.get('set-cookie')?.split(';')[0] as string;
+    expect(cookie).toMatch(/^quorvel-session=/);
+    const ask = async () => (await fetch(new URL('api/session', server.url), { headers: { cookie } })).status;
+    expect(await ask()).toBe(204);
+    expect((await fetch(new URL('api/logout', server.url), { method: 'POST', headers: { cookie } })).status).toBe(204);
+    expect(await ask()).toBe(401);
+  });
 });
