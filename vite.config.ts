@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { buildSettings } from './tools/settings';
+import { buildSettings, readSettings } from './tools/settings';
 import { devPolicy } from './tools/vite/dev-policy';
+import { shellPolicy } from './tools/vite/shell-policy';
 import { trustedLibraryMarkup } from './tools/vite/trusted-library-markup';
 
 /** Where the dev server's dependency scan starts. */
@@ -12,7 +13,7 @@ export const SCAN_ENTRIES = ['index.html'] as const;
 // after the scripts are built (dist/), and `npm run dev` serves them from its own folder.
 export default defineConfig({
   base: './',
-  plugins: [preact(), devPolicy(), trustedLibraryMarkup(fileURLToPath(new URL('./src/platform/trustedTypes.ts', import.meta.url)))],
+  plugins: [preact(), shellPolicy(readSettings()), devPolicy(), trustedLibraryMarkup(fileURLToPath(new URL('./src/platform/trustedTypes.ts', import.meta.url)))],
   publicDir: process.env.QUORVEL_PUBLIC_DIR || false,
   define: buildSettings(),
   build: {

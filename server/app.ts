@@ -7,7 +7,6 @@ import { type AccountBackend, openServerBackend } from './account-backend';
 import type { AccountStore } from './account-store';
 import { type ContentAccess, DEFAULT_CONTENT_ACCESS } from './content-access';
 import { corsHeaders } from './cors';
-import { SECURITY_HEADERS } from './csp';
 import { createHashPool, defaultHashThreads, type HashPool } from './hash-pool';
 import { createLoginHandler } from './login';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits, UNLIMITED } from './login-limiter';
@@ -15,6 +14,7 @@ import { hashDigest, sha1Hex, verifyDigest } from './password-hash';
 import { formatLogLine } from './request-log';
 import { parseRequestPath } from './request-path';
 import { sendText } from './respond';
+import { applySecurityHeaders, rootPolicy, securityHeaders } from './security-headers';
 import { createSessions } from './session';
 import { createSessionRoutes } from './session-http';
 import { type Keyring, settingKeyring, storeKeyring } from './session-keys';
@@ -53,7 +53,7 @@ export interface StartOptions {
   contentAccess?: ContentAccess;
   /** Session keys from the setting (the first signs); by default the keys kept in the store. */
   sessionKeys?: readonly string[] | null;
-  /** The app is reached over HTTPS: the session cookie is marked Secure. */
+  /** The app is reached over HTTPS: the session cookie is Secure, and answers ask browsers to keep to it. */
   https?: boolean;
 }
 
@@ -112,8 +112,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       startSession: sessions.start,
     });
 
+    // The policy of the shell as built; a new build with other settings takes a restart.
+    const headers = securityHeaders({ policy: await rootPolicy(root), https: options.https });
+
     const route = async (req: IncomingMessage, res: ServerResponse) => {
-      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+      applySecurityHeaders(res, headers);
       const url = req.url ?? '/';
       const pathname = url.split(/[?#]/)[0];
       if (pathname === '/api/login') {

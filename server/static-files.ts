@@ -1,7 +1,8 @@
 // Serves files of the app root: GET and HEAD, validators, single byte ranges, and the build's
-// compressed forms (file.br, file.gz) to clients that accept them.
+// compressed forms (file.br, file.gz) to clients that accept them. Only files whose real path
+// lies inside the real app root are served: a link in the root that leads out of it is not.
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, isAbsolute } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -15,17 +16,37 @@ export interface StaticTarget {
   trailingSlash: boolean;
 }
 
-async function statOrNull(path: string): Promise<Stats | null> {
+function isInside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+}
+
+interface Found {
+  /** Where the file really is: what is read. */
+  real: string;
+  info: Stats;
+}
+
+/**
+ * What `path` leads to once every link on the way is followed, when that lies inside the real
+ * root; else null. The real root is looked up on each request, so a root that is a link to the
+ * current release may be switched while the server runs.
+ */
+async function findInside(realRoot: string, path: string): Promise<Found | null> {
   try {
-    return await stat(path);
+    const real = await realpath(path);
+    return isInside(realRoot, real) ? { real, info: await stat(real) } : null;
   } catch {
     return null;
   }
 }
 
-function isInside(root: string, path: string): boolean {
-  const rel = relative(root, path);
-  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+async function realRootOf(root: string): Promise<string | null> {
+  try {
+    return await realpath(root);
+  } catch {
+    return null;
+  }
 }
 
 /** Each form gets its own tag, so a cache never takes one form's validator for another's. */
@@ -40,11 +61,11 @@ interface Body {
 }
 
 /** The best compressed form the client accepts; one older than the file is stale and unused. */
-async function compressedForm(path: string, original: Stats, header: string | undefined): Promise<Body | null> {
+async function compressedForm(realRoot: string, path: string, original: Stats, header: string | undefined): Promise<Body | null> {
   for (const encoding of acceptedEncodings(header)) {
     const suffix = ENCODINGS.find((e) => e.name === encoding)?.suffix as string;
-    const info = await statOrNull(`${path}${suffix}`);
-    if (info?.isFile() && info.mtimeMs >= original.mtimeMs) return { path: `${path}${suffix}`, info, encoding };
+    const form = await findInside(realRoot, `${path}${suffix}`);
+    if (form?.info.isFile() && form.info.mtimeMs >= original.mtimeMs) return { path: form.real, info: form.info, encoding };
   }
   return null;
 }
@@ -58,12 +79,14 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   let segments = target.segments;
   let path = join(root, ...segments);
   if (!isInside(root, path)) return sendText(res, 404, 'Not found');
+  const realRoot = await realRootOf(root);
+  if (!realRoot) return sendText(res, 404, 'Not found');
 
-  let info = await statOrNull(path);
-  const isDirectory = info?.isDirectory() ?? false;
-  if (isDirectory) {
-    const index = await statOrNull(join(path, 'index.html'));
-    if (!index?.isFile()) return sendText(res, 404, 'Not found');
+  let found = await findInside(realRoot, path);
+  const isDirectory = found?.info.isDirectory() ?? false;
+  if (found && isDirectory) {
+    const index = await findInside(realRoot, join(found.real, 'index.html'));
+    if (!index?.info.isFile()) return sendText(res, 404, 'Not found');
     if (!target.trailingSlash && segments.length > 0) {
       // Relative addresses inside the page only work below the slash.
       const rawPath = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
@@ -72,16 +95,18 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     }
     segments = [...segments, 'index.html'];
     path = join(path, 'index.html');
-    info = index;
+    found = index;
   }
-  if (!info?.isFile() || (target.trailingSlash && !isDirectory)) {
+  if (!found?.info.isFile() || (target.trailingSlash && !isDirectory)) {
     return sendText(res, 404, 'Not found');
   }
+  const { info } = found;
 
+  // Types and compressed forms go by the name asked for; what is read is the real file.
   const compressible = isCompressible(path);
   // Byte ranges are of the file itself: a range request is answered uncompressed.
-  const form = compressible && req.headers.range === undefined ? await compressedForm(path, info, req.headers['accept-encoding']) : null;
-  const body: Body = form ?? { path, info, encoding: null };
+  const form = compressible && req.headers.range === undefined ? await compressedForm(realRoot, path, info, req.headers['accept-encoding']) : null;
+  const body: Body = form ?? { path: found.real, info, encoding: null };
   const tag = entityTag(info, body.encoding);
   res.setHeader('Content-Type', contentTypeFor(path));
   res.setHeader('Cache-Control', options.private ? `private, ${cacheControlFor(segments)}` : cacheControlFor(segments));

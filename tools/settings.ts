@@ -12,6 +12,10 @@ export interface Settings {
   videoDataBase: string;
   /** Base address of the embedded video player. */
   videoPlayerBase: string;
+  /** Where the video service's thumbnails come from (the content policy allows its pictures). */
+  videoThumbnailBase: string;
+  /** "on": the content policy allows loopback addresses (local stand-ins of the services). */
+  policyLoopback: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -21,6 +25,8 @@ export const DEFAULT_SETTINGS: Settings = {
   videoApiKey: '',
   videoDataBase: 'https://www.googleapis.com/youtube/v3',
   videoPlayerBase: 'https://www.youtube.com',
+  videoThumbnailBase: 'https://i.ytimg.com',
+  policyLoopback: '',
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -30,6 +36,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   videoApiKey: 'QUORVEL_VIDEO_API_KEY',
   videoDataBase: 'QUORVEL_VIDEO_DATA_BASE',
   videoPlayerBase: 'QUORVEL_VIDEO_PLAYER_BASE',
+  videoThumbnailBase: 'QUORVEL_VIDEO_THUMBNAIL_BASE',
+  policyLoopback: 'QUORVEL_POLICY_LOOPBACK',
 };
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {

@@ -1,9 +1,11 @@
 // Allow-lists for link targets and image sources bound into page markup at run time. A value off
 // the list is replaced by a harmless one, so the link leads nowhere and the image does not load.
-// The script scheme is deliberately absent: the do-nothing link is "#".
+// The script scheme is deliberately absent: the do-nothing link is "#". Local files and the
+// desktop shell's own scheme are no link targets: a link leaves the app for the web or mail only.
 
-const LINK = /^\s*(https?|ftp|mailto|file|app|\/app):/i;
-const IMAGE = /^\s*(https?|ftp|mailto|chrome-extension|app|file):/i;
+const LINK = /^\s*(https?|ftp|mailto):/i;
+const IMAGE = /^\s*(https?|ftp|mailto|chrome-extension|app):/i;
+const DATA_PICTURE = /^\s*data:image\//i;
 const HAS_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 
 export const UNSAFE_LINK = '#';
@@ -12,7 +14,8 @@ export const UNSAFE_IMAGE = '';
 /** Relative targets (pages, pictures, "#/..." routes) resolve against the page's own address and pass. */
 export function isRelative(value: string): boolean {
   const text = value.replace(/[\u0000-\u001f\u007f\s]+/g, '');
-  return !HAS_SCHEME.test(text) && !text.startsWith('//') && !text.startsWith('\\\\');
+  // Browsers read a back slash as a slash: "/\host" names another host as "//host" does.
+  return !HAS_SCHEME.test(text) && !/^[\\/]{2}/.test(text);
 }
 
 export function safeLink(value: string): string {
@@ -21,6 +24,6 @@ export function safeLink(value: string): string {
 }
 
 export function safeImage(value: string): string {
-  if (IMAGE.test(value) || value.includes('data:image/')) return value;
+  if (IMAGE.test(value) || DATA_PICTURE.test(value)) return value;
   return isRelative(value) ? value : UNSAFE_IMAGE;
 }

@@ -18,6 +18,8 @@ export interface WrapperScope {
   navigator?: { connection?: { type?: unknown } };
   screen?: { orientation?: { lock?: (orientation: string) => unknown } };
   open?: (url: string, target?: string, features?: string) => unknown;
+  /** The page's address: relative addresses are read against it. */
+  location?: { href?: string };
   cordova?: {
     InAppBrowser?: Partial<InAppBrowser>;
     channel?: { onDeviceReady?: Partial<ReadyChannel> };
@@ -27,6 +29,17 @@ export interface WrapperScope {
 export type Unsubscribe = () => void;
 
 export const SYSTEM_TARGET = '_system';
+
+/** What the system browser may be handed: web pages and mail, never files, scripts or app schemes. */
+const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
+export function isSystemBrowserAddress(url: string, base?: string): boolean {
+  try {
+    return SYSTEM_SCHEMES.has(new URL(url.trim(), base).protocol);
+  } catch {
+    return false;
+  }
+}
 
 export interface HybridBridge {
   insideHybridWrapper(): boolean;
@@ -51,6 +64,8 @@ export function createHybridBridge(scope: WrapperScope): HybridBridge {
   });
 
   const cordova = () => (isObject(scope.cordova) ? scope.cordova : undefined);
+  // Each refused address is reported once, however often it is asked for.
+  const refused = new Set<string>();
 
   const readyChannel = (): ReadyChannel | undefined => {
     const channel = cordova()?.channel?.onDeviceReady;
@@ -128,6 +143,14 @@ export function createHybridBridge(scope: WrapperScope): HybridBridge {
     inAppBrowser,
 
     openInSystemBrowser(url) {
+      const base = typeof scope.location?.href === 'string' ? scope.location.href : undefined;
+      if (!isSystemBrowserAddress(url, base)) {
+        if (!refused.has(url)) {
+          refused.add(url);
+          console.warn('not opened in the system browser:', url);
+        }
+        return;
+      }
       const browser = inAppBrowser();
       if (browser) {
         browser.open(url, SYSTEM_TARGET);

@@ -83,21 +83,23 @@ export function install(): void {
         state.dispose?.();
       };
     },
+    // What arrives is kept before the code is asked for: a session whose code arrives only at a
+    // later try starts with the current catalogue and text, not with nothing.
     onCatalogue(frame, code) {
+      const state = pending.get(frame);
+      if (state) state.catalogue = code;
       withSession((module) => {
         const live = module.sessionOf(frame);
         if (live) return void live.loadMData(code);
-        const state = pending.get(frame);
-        if (state) state.catalogue = code;
         startWhenDue(frame, module);
       });
     },
     onWordChange(frame, text) {
+      const state = pending.get(frame);
+      if (state) state.text = text;
       withSession((module) => {
         const live = module.sessionOf(frame);
         if (live) return live.wordChange(text);
-        const state = pending.get(frame);
-        if (state) state.text = text;
         startWhenDue(frame, module);
       });
     },

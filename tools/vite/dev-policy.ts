@@ -1,8 +1,7 @@
 // The dev server injects style elements and shows its error overlay from markup strings; it gets
 // the page shell's policy without the two rules those need. Builds keep the shell's policy.
 import type { Plugin } from 'vite';
-
-const SHELL_POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+import { shellPolicyOf, withShellPolicy } from '../../server/csp';
 
 export function devServerPolicy(policy: string): string {
   return policy
@@ -16,6 +15,9 @@ export function devPolicy(): Plugin {
   return {
     name: 'quorvel-dev-policy',
     apply: 'serve',
-    transformIndexHtml: (html) => html.replace(SHELL_POLICY, (_all, start: string, policy: string, end: string) => start + devServerPolicy(policy) + end),
+    transformIndexHtml: (html) => {
+      const policy = shellPolicyOf(html);
+      return policy === undefined ? html : withShellPolicy(html, devServerPolicy(policy));
+    },
   };
 }

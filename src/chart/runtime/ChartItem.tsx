@@ -5,6 +5,7 @@ import { currentRoute, goChild } from '../../levels/router';
 import { actsOnTapClickOnly } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
 import { queueLine } from '../lines';
+import { cleanAttributes } from './attributes';
 import type { BlueprintElement } from './blueprint';
 import { pictureClass, pictureUrl } from './pictureSheet';
 import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, renderNodes } from './render';
@@ -16,7 +17,7 @@ interface Props {
 }
 
 export function ChartItem({ el, ns, scope }: Props) {
-  const attrs = el.attrs;
+  const attrs = cleanAttributes(el.tag, el.attrs);
   const child = attrs.child;
   const isPopup = attrs.popup !== undefined;
   const url = child ? childHref(child, scope) : attrs.href;

@@ -1,7 +1,7 @@
 // Page text -> a plain tree the renderer walks. The browser's own parser reads the fragment in a
 // document of its own; anything that could run code is dropped here, once per distinct text.
-import { isRelative, safeImage, safeLink } from '../../platform/allow-lists';
 import { parseInertFragment } from '../../platform/trustedTypes';
+import { cleanAttribute } from './attributes';
 
 export interface BlueprintElement {
   tag: string;
@@ -14,43 +14,18 @@ const DROPPED_ELEMENTS = new Set([
   'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
   'form', 'template', 'svg', 'math', 'portal', 'style',
 ]);
-const DROPPED_ATTRIBUTES = new Set(['srcdoc', 'srcset', 'is', 'formaction', 'xmlns', 'xlink:href', 'ping']);
-
-function cleanAttribute(tag: string, name: string, value: string): string | undefined {
-  if (name.startsWith('on') || DROPPED_ATTRIBUTES.has(name)) return undefined;
-  switch (name) {
-    case 'action': // a frame operation name, looked up in a fixed table on use
-      return value;
-    case 'src':
-    case 'media':
-      return tag === 'source' ? value : safeImage(value);
-    case 'href':
-    case 'background':
-    case 'poster':
-    case 'cite':
-    case 'data':
-      return safeLink(value);
-    case 'external': // embedded web pages: absolute https addresses only
-      return /^\s*https:\/\//i.test(value) ? value.trim() : '';
-    case 'pdfname':
-    case 'popup-template-url':
-      return isRelative(value) ? value.trim() : '';
-    case 'style':
-      return /expression\s*\(|javascript:/i.test(value) ? undefined : value;
-    default:
-      return value;
-  }
-}
 
 // Chromium reports a policy violation for every event-handler and style attribute that its parser
 // meets, in any document, though nothing runs and the attribute is dropped or applied through the
 // style object later. Their names reach the parser behind a mark, and the mark is taken out again
-// after parsing, so a violation report always means that something ran into the policy.
+// after parsing, so a violation report always means that something ran into the policy. An end
+// tag is left alone: a `</style>` hidden that way would close nothing, and the style element
+// (dropped with its content) would take the rest of the page with it.
 const MARK = '\uE000';
 const MARKS = /\uE000(\uE000?)/g;
 
 export function hideAttributeNames(text: string): string {
-  return text.replaceAll(MARK, MARK + MARK).replace(/([\s/"'])(on|style)/gi, `$1${MARK}$2`);
+  return text.replaceAll(MARK, MARK + MARK).replace(/(\s|(?<!<)\/|["'])(on|style)/gi, `$1${MARK}$2`);
 }
 
 const unmark = (text: string) => (text.includes(MARK) ? text.replace(MARKS, '$1') : text);

@@ -10,6 +10,7 @@ import { goLevel } from '../../levels/router';
 import { inMobile } from '../../platform/device';
 import { openInSystemBrowser } from '../../platform/hybrid';
 import { frameCondition, pageHooks, runFrameAction } from '../hooks';
+import { cleanAttributes } from './attributes';
 import { type BlueprintElement, type BlueprintNode, blueprintOf, looksLikeMarkup } from './blueprint';
 import { ChartItem } from './ChartItem';
 import { MiddleItem } from './MiddleItem';
@@ -70,14 +71,18 @@ function renderShown(el: BlueprintElement, ns: string | undefined, scope: Render
   return plainElement(el, innerNs, scope, el.attrs);
 }
 
-/** The element as it stands, with its behaviours bound and its content rendered. */
+/**
+ * The element as it stands, with its behaviours bound and its content rendered. Its attributes
+ * are cleaned here, whatever filled them in, before anything reads them.
+ */
 export function plainElement(
   el: BlueprintElement,
   ns: string | undefined,
   scope: RenderScope,
-  attrs: Record<string, string>,
+  given: Record<string, string>,
   extra: Record<string, unknown> = {},
 ): VNode {
+  const attrs = cleanAttributes(el.tag, given);
   const props = elementProps(attrs, scope, el.tag);
   const onClick = clickBehaviour(el, attrs, ns);
   if (onClick) {
@@ -211,8 +216,9 @@ export function clickBehaviour(el: BlueprintElement, attrs: Record<string, strin
   const dofull = attrs.dofull !== undefined;
   const href = attrs.href;
   const isLink = el.tag === 'a';
-  const systemLink = isLink && href !== undefined && (attrs.target === '_system' || /^\s*https?:/i.test(href));
   const nowhere = href !== undefined && href.trim() === '#';
+  // The do-nothing link (also what a refused address became) leads nowhere, not to the app itself.
+  const systemLink = isLink && href !== undefined && !nowhere && (attrs.target === '_system' || /^\s*https?:/i.test(href));
   if (!gated && !popup && !action && level === undefined && !dofull && !systemLink && !nowhere) return undefined;
 
   return (event) => {

@@ -7,8 +7,9 @@ describe('bound link allow-list', () => {
     ['  http://x', true],
     ['mailto:a@b.c', true],
     ['ftp://x', true],
-    ['file:///x', true],
-    ['app://app/index.html', true],
+    ['file:///x', false],
+    ['FILE:///etc/passwd', false],
+    ['app://app/index.html', false],
     ['/app:x', true],
     ['#/home/circuits', true],
     ['partials/home.html', true],
@@ -19,6 +20,8 @@ describe('bound link allow-list', () => {
     ['data:text/html,<b>', false],
     ['vbscript:x', false],
     ['//evil.example/', false],
+    ['/\\evil.example/', false],
+    ['\\/evil.example/', false],
   ])('%j passes: %s', (value, passes) => {
     expect(safeLink(value) === value).toBe(passes);
   });
@@ -32,6 +35,9 @@ describe('bound image allow-list', () => {
     ['data:image/png;base64,AAAA', true],
     ['javascript:alert(1)', false],
     ['data:text/html,x', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert("data:image/")', false],
+    ['/\\evil.example/a.png', false],
   ])('%j passes: %s', (value, passes) => {
     expect(safeImage(value) === value).toBe(passes);
   });

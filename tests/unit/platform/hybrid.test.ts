@@ -183,6 +183,41 @@ describe('browsers', () => {
     expect(windowOpen).toHaveBeenCalledWith('https://help.example/', '_blank', 'noopener');
   });
 
+  it.each([
+    ['file:///etc/passwd'],
+    ['javascript:window.__x=1'],
+    [' JavaScript:window.__x=1'],
+    ['app://app/index.html'],
+    ['data:text/html,<b>x</b>'],
+    ['vbscript:x'],
+    ['partials/home.html'],
+    [''],
+  ])('hands %j to no browser at all and says so once, however often it is asked', (address) => {
+    const open = vi.fn();
+    const windowOpen = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // Inside the wrapper the app's own pages are files: a relative address leads to one.
+      const bridge = createHybridBridge({ cordova: { InAppBrowser: { open } }, open: windowOpen, location: { href: 'file:///android_asset/www/index.html' } });
+      bridge.openInSystemBrowser(address);
+      bridge.openInSystemBrowser(address);
+      expect(open).not.toHaveBeenCalled();
+      expect(windowOpen).not.toHaveBeenCalled();
+      expect(warn.mock.calls).toEqual([['not opened in the system browser:', address]]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([['https://help.example/a'], ['http://help.example/'], ['mailto:help@quorvel.example'], ['MAILTO:help@quorvel.example']])(
+    'hands the web or mail address %j on as it was given',
+    (address) => {
+      const open = vi.fn();
+      createHybridBridge({ cordova: { InAppBrowser: { open } }, location: { href: 'file:///android_asset/www/index.html' } }).openInSystemBrowser(address);
+      expect(open).toHaveBeenCalledWith(address, '_system');
+    },
+  );
+
   it('a cordova value that is not an object is no wrapper', () => {
     expect(createHybridBridge({ cordova: 'yes' as never }).insideHybridWrapper()).toBe(false);
   });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY, PAGE_SHELL_POLICY, TRUSTED_TYPES_POLICY } from '../../../server/csp';
+import { CONTENT_SECURITY_POLICY, PAGE_SHELL_POLICY, TRUSTED_TYPES_POLICY, headerPolicy } from '../../../server/csp';
 import { TRUSTED_TYPES_POLICY as APP_POLICY_NAME } from '../../../src/platform/trustedTypes';
 import { devServerPolicy } from '../../../tools/vite/dev-policy';
 import { routeLibraryMarkup } from '../../../tools/vite/trusted-library-markup';
@@ -36,10 +36,10 @@ describe('content policy', () => {
     expect(directive(CONTENT_SECURITY_POLICY, 'style-src')).toBe(`style-src 'self' ${hash}`);
   });
 
-  it('is the policy of the page shell, which adds only the desktop shell scheme for pictures', () => {
+  it('is the policy of the page shell, which adds only the desktop shell scheme for pictures (and the header its ban on framing)', () => {
     const html = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
     expect(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1]).toBe(PAGE_SHELL_POLICY);
-    expect(PAGE_SHELL_POLICY.replace(' app:', '')).toBe(CONTENT_SECURITY_POLICY);
+    expect(headerPolicy(PAGE_SHELL_POLICY.replace(' app:', ''))).toBe(CONTENT_SECURITY_POLICY);
     expect(html).not.toMatch(/\sstyle="/);
   });
 
