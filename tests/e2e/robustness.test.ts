@@ -343,6 +343,79 @@ function brokenCatalogue(random: Random): Answer {
   }
 }
 
+// Attribute values and styles a hostile or careless author might write, literal or filled in
+// (a key the catalogue lacks fills in as itself; a key of nothing splits a word in two).
+const HOSTILE_ADDRESSES = [
+  'javascript:window.__pwned=41',
+  ' JaVaScRiPt:window.__pwned=42',
+  'java&#9;script:window.__pwned=43',
+  'vbscript:msgbox(1)',
+  'data:text/html,&lt;script&gt;parent.__pwned=44&lt;/script&gt;',
+  'file:///etc/passwd',
+  'app://app/index.html',
+  '//outside.example/x',
+  '/\\outside.example/x',
+];
+const HOSTILE_STYLES = [
+  'position: fixed',
+  'POSITION:FIXED',
+  'position: f\\69xed',
+  'z-index: 2147483647',
+  'z-index: 10',
+  'inset: 0; width: 100vw; height: 100vh',
+  'background: url(https://outside.example/s.png)',
+  "background-image: url('//outside.example/s.png')",
+  "background-image: image-set('https://outside.example/s.png' 1x)",
+  'background: u\\72l(https://outside.example/e.png)',
+  'list-style-image: url(https://outside.example/l.png)',
+  'cursor: url(https://outside.example/c.png), auto',
+  '--x: url(https://outside.example/v.png); background: var(--x)',
+  'width: expression(alert(1))',
+  'color: red',
+];
+const filledIn = (random: Random, value: string) =>
+  random.pick([value, `{{ '${value}' | translate }}`, `${value.slice(0, 4)}{{ '' | translate }}${value.slice(4)}`]);
+
+function hostileAttributes(random: Random): string {
+  const tag = random.pick(['a', 'img', 'div', 'span', 'p', 'circle', 'source', 'video', 'area']);
+  const attrs = ['class="gen"'];
+  for (let n = 1 + random.int(4); n > 0; n--) {
+    const name = random.pick(['href', 'src', 'media', 'poster', 'background', 'cite', 'data', 'external', 'pdfname', 'popup-template-url', 'style', 'style', 'target', 'ref', 'onclick']);
+    const value = name === 'style' ? Array.from({ length: 1 + random.int(3) }, () => random.pick(HOSTILE_STYLES)).join('; ') : name === 'target' ? '_system' : random.pick(HOSTILE_ADDRESSES);
+    attrs.push(`${name}="${filledIn(random, value).replaceAll('"', '&quot;')}"`);
+  }
+  return `<${tag} ${attrs.join(' ')}>x</${tag}>`;
+}
+
+function hostileValuesPage(random: Random): string {
+  const items = Array.from({ length: 1 + random.int(5) }, () => hostileAttributes(random)).join('');
+  return `<div class="comment-top">${items}</div><ul class="list-category item4"><circle src="img/t.png" child="a"><span translate>.a</span></circle>${hostileAttributes(random)}</ul>`;
+}
+
+/** What a page drew that it must not have: harmful addresses, fixed or high layers, requests elsewhere. */
+async function hostileLeftovers(page: Page, outside: string[], before: number): Promise<string | undefined> {
+  const found = await page.evaluate(() => {
+    const harmful = /^\s*(javascript|vbscript|file):|^\s*data:(?!image\/)/i;
+    const out: string[] = [];
+    for (const element of document.querySelectorAll('.starter-template *')) {
+      for (const { name, value } of Array.from(element.attributes)) {
+        // A media source's `media` is a media query, no address.
+        if (element.localName === 'source' && name === 'media') continue;
+        // Browsers take tabs and line breaks out of an address before they read its scheme.
+        if (harmful.test(value.replace(/[\u0000-\u001f\u007f\s]+/g, ''))) out.push(`${element.localName}[${name}=${value.slice(0, 40)}]`);
+      }
+    }
+    for (const element of document.querySelectorAll<HTMLElement>('.gen')) {
+      const style = getComputedStyle(element);
+      if (style.position === 'fixed') out.push(`${element.localName} drawn fixed`);
+      if (style.zIndex !== 'auto' && Number(style.zIndex) > 9) out.push(`${element.localName} at z-index ${style.zIndex}`);
+    }
+    return out;
+  });
+  const requests = outside.slice(before).map((url) => `request to ${url.slice(0, 60)}`);
+  return [...found, ...requests].join('; ') || undefined;
+}
+
 test.describe('broken content files', () => {
   test.describe.configure({ timeout: 240000 });
 
@@ -372,6 +445,38 @@ test.describe('broken content files', () => {
       return goHome(page);
     });
     verdict('broken pages', cases.length, failures);
+  });
+
+  test('150 pages with hostile attribute values and styles, literal and filled in', async ({ page, pageProblems }) => {
+    const random = seededRandom(SEED ^ 0x27d4eb2f);
+    const pages = Array.from({ length: 150 }, () => hostileValuesPage(random));
+    const origin = new URL(server.url).origin;
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      // Pictures may come from the desktop shell's own scheme, which leads nowhere in a browser.
+      if (/^(data|app):/.test(request.url())) return;
+      if (new URL(request.url()).origin !== origin) outside.push(request.url());
+    });
+    await trackReads(page);
+    await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
+    await page.route(/\/partials\/home\/hostile-\d+\.html$/, (route) => {
+      const n = Number(/hostile-(\d+)\.html$/.exec(route.request().url())?.[1]);
+      return route.fulfill({ status: 200, body: pages[n] as string, contentType: 'text/html; charset=utf-8' });
+    });
+    await page.goto(`${server.url}index.html#/home`);
+    await expect(chart(page).disc).toHaveText(HOME_TITLE);
+    const cases = pages.map((body, i) => `hostile-${i}: ${body.slice(0, 150)}`);
+    const failures = await runCases(page, pageProblems, cases, async (_c, i) => {
+      const before = outside.length;
+      await page.evaluate((n) => {
+        location.hash = `#/home/hostile-${n}`;
+      }, i);
+      await settled(page);
+      await expect(page.locator('.starter-template .gen').first()).toBeAttached({ timeout: 5000 }).catch(() => {});
+      const left = await hostileLeftovers(page, outside, before);
+      return left ?? goHome(page);
+    });
+    verdict('hostile values', cases.length, failures);
   });
 
   test('100 broken catalogues met by a language switch; the lookup keeps its language', async ({ page, pageProblems }) => {
