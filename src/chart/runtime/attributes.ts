@@ -9,6 +9,8 @@ import { cleanStyle } from './inlineStyle';
 // Names that load, run or replace something, and the renderer's own props (a `ref` text would
 // make it throw).
 const DROPPED_ATTRIBUTES = new Set(['srcdoc', 'srcset', 'is', 'formaction', 'xmlns', 'xlink:href', 'ping', 'ref', 'key', 'children', 'dangerouslysetinnerhtml']);
+// Their `src` is sound or video, which the content policy takes from the app's own files only.
+const MEDIA_ELEMENTS = new Set(['audio', 'video', 'source', 'track']);
 
 /** The value an attribute keeps, or undefined when it is dropped. */
 export function cleanAttribute(tag: string, name: string, value: string): string | undefined {
@@ -20,6 +22,7 @@ export function cleanAttribute(tag: string, name: string, value: string): string
     case 'media': // a picture, except on a media source, where it is a media query
       return tag === 'source' ? value : safeImage(value);
     case 'src':
+      if (MEDIA_ELEMENTS.has(tag)) return isRelative(value) ? value : '';
       return safeImage(value);
     case 'href':
     case 'background':
