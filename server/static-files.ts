@@ -27,23 +27,31 @@ interface Found {
   info: Stats;
 }
 
-/**
- * What `path` leads to once every link on the way is followed, when that lies inside the real
- * root; else null. The real root is looked up on each request, so a root that is a link to the
- * current release may be switched while the server runs.
- */
-async function findInside(realRoot: string, path: string): Promise<Found | null> {
+// The real path of each app root, looked up again whenever a file seems to lie outside it: a
+// root that is a link to the current release may be switched while the server runs.
+const realRoots = new Map<string, string>();
+
+async function realRootOf(root: string, fresh: boolean): Promise<string | null> {
+  const known = realRoots.get(root);
+  if (known && !fresh) return known;
   try {
-    const real = await realpath(path);
-    return isInside(realRoot, real) ? { real, info: await stat(real) } : null;
+    const real = await realpath(root);
+    realRoots.set(root, real);
+    return real;
   } catch {
+    realRoots.delete(root);
     return null;
   }
 }
 
-async function realRootOf(root: string): Promise<string | null> {
+/** What `path` leads to once every link on the way is followed, when that lies inside the real root; else null. */
+async function findInside(root: string, path: string): Promise<Found | null> {
   try {
-    return await realpath(root);
+    // Side by side: the two take one turn of the file system's threads, not two.
+    const [real, info] = await Promise.all([realpath(path), stat(path)]);
+    let realRoot = await realRootOf(root, false);
+    if (!realRoot || !isInside(realRoot, real)) realRoot = await realRootOf(root, true);
+    return realRoot && isInside(realRoot, real) ? { real, info } : null;
   } catch {
     return null;
   }
@@ -61,10 +69,10 @@ interface Body {
 }
 
 /** The best compressed form the client accepts; one older than the file is stale and unused. */
-async function compressedForm(realRoot: string, path: string, original: Stats, header: string | undefined): Promise<Body | null> {
+async function compressedForm(root: string, path: string, original: Stats, header: string | undefined): Promise<Body | null> {
   for (const encoding of acceptedEncodings(header)) {
     const suffix = ENCODINGS.find((e) => e.name === encoding)?.suffix as string;
-    const form = await findInside(realRoot, `${path}${suffix}`);
+    const form = await findInside(root, `${path}${suffix}`);
     if (form?.info.isFile() && form.info.mtimeMs >= original.mtimeMs) return { path: form.real, info: form.info, encoding };
   }
   return null;
@@ -79,13 +87,11 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   let segments = target.segments;
   let path = join(root, ...segments);
   if (!isInside(root, path)) return sendText(res, 404, 'Not found');
-  const realRoot = await realRootOf(root);
-  if (!realRoot) return sendText(res, 404, 'Not found');
 
-  let found = await findInside(realRoot, path);
+  let found = await findInside(root, path);
   const isDirectory = found?.info.isDirectory() ?? false;
   if (found && isDirectory) {
-    const index = await findInside(realRoot, join(found.real, 'index.html'));
+    const index = await findInside(root, join(found.real, 'index.html'));
     if (!index?.info.isFile()) return sendText(res, 404, 'Not found');
     if (!target.trailingSlash && segments.length > 0) {
       // Relative addresses inside the page only work below the slash.
@@ -105,7 +111,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   // Types and compressed forms go by the name asked for; what is read is the real file.
   const compressible = isCompressible(path);
   // Byte ranges are of the file itself: a range request is answered uncompressed.
-  const form = compressible && req.headers.range === undefined ? await compressedForm(realRoot, path, info, req.headers['accept-encoding']) : null;
+  const form = compressible && req.headers.range === undefined ? await compressedForm(root, path, info, req.headers['accept-encoding']) : null;
   const body: Body = form ?? { path: found.real, info, encoding: null };
   const tag = entityTag(info, body.encoding);
   res.setHeader('Content-Type', contentTypeFor(path));

@@ -1,6 +1,6 @@
 // What every answer of the server carries, and which files it will read: the headers on pages,
 // data, errors and the account service; links in the app root that lead out of it.
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../../../server/csp';
@@ -110,6 +110,27 @@ describe('links in the app root', () => {
     expect([alias.status, await alias.text()]).toEqual([200, 'PNG']);
     const shell = await fetch(plain.url);
     expect([shell.status, await shell.text()]).toEqual([200, SHELL]);
+  });
+
+  it('follows a root link switched to another release while it runs, and no further', async () => {
+    const releases = join(work.path, 'releases');
+    writeAppRoot(join(releases, 'one'), { 'index.html': 'ONE', 'partials/page.html': 'page one' });
+    writeAppRoot(join(releases, 'two'), { 'index.html': 'TWO' });
+    // The new release links to a file of the old one, which is no longer the root.
+    symlinkSync(join(releases, 'one', 'partials'), join(releases, 'two', 'partials'));
+    const current = join(work.path, 'switched');
+    symlinkSync(join(releases, 'one'), current);
+    const switched = await startTestServer({ root: current, dataDir: join(work.path, 'data-switched') });
+    try {
+      expect(await (await fetch(new URL('/partials/page.html', switched.url))).text()).toBe('page one');
+      // Switched as deployments do: a new link renamed over the old one.
+      symlinkSync(join(releases, 'two'), `${current}.new`);
+      renameSync(`${current}.new`, current);
+      expect(await (await fetch(switched.url)).text()).toBe('TWO');
+      expect((await fetch(new URL('/partials/page.html', switched.url))).status).toBe(404);
+    } finally {
+      await switched.close();
+    }
   });
 
   it('never sends a compressed form that leads outside: the file itself goes instead', async () => {
