@@ -38,7 +38,9 @@ export function originSource(address: string): string[] {
   if (address.trim() === '') return [];
   try {
     const url = new URL(address.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+    // A host name may hold characters that end a rule (";"): only plain names and addresses pass.
+    const plainHost = /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && plainHost ? [url.origin] : [];
   } catch {
     return [];
   }
