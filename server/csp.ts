@@ -34,7 +34,7 @@ export const NO_OUTSIDE_HOSTS: PolicySettings = {
 };
 
 /** The origin of a setting's address as a policy source; nothing for an empty or unusable one. */
-export function originSource(address: string): string[] {
+function originSource(address: string): string[] {
   if (address.trim() === '') return [];
   try {
     const url = new URL(address.trim());

@@ -47,7 +47,7 @@ async function realRootOf(root: string, fresh: boolean): Promise<string | null> 
 /** What `path` leads to once every link on the way is followed, when that lies inside the real root; else null. */
 async function findInside(root: string, path: string): Promise<Found | null> {
   try {
-    // Side by side: the two take one turn of the file system's threads, not two.
+    // Asked side by side rather than one after the other.
     const [real, info] = await Promise.all([realpath(path), stat(path)]);
     let realRoot = await realRootOf(root, false);
     if (!realRoot || !isInside(realRoot, real)) realRoot = await realRootOf(root, true);

@@ -33,7 +33,7 @@ export const SYSTEM_TARGET = '_system';
 /** What the system browser may be handed: web pages and mail, never files, scripts or app schemes. */
 const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
-export function isSystemBrowserAddress(url: string, base?: string): boolean {
+function isSystemBrowserAddress(url: string, base?: string): boolean {
   try {
     return SYSTEM_SCHEMES.has(new URL(url.trim(), base).protocol);
   } catch {

@@ -22,7 +22,7 @@ const KEPT = new Set([
 // Positions that stay inside the page: `fixed` would lie over the app wherever it scrolls.
 const POSITIONS = new Set(['static', 'relative', 'absolute', 'sticky']);
 /** The frame's header stacks at 10; dialogs lie above everything in the top layer. */
-export const MAX_CONTENT_Z_INDEX = 9;
+const MAX_CONTENT_Z_INDEX = 9;
 const PICTURE_PROPERTIES = new Set(['background', 'background-image']);
 // Escapes and comments can spell any word; functions that name pictures other than url() can
 // fetch too; an at-rule has no place in a declaration.
