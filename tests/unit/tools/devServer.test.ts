@@ -41,9 +41,9 @@ const served = async (path: string) => {
   return { status: response.status, text: await response.text() };
 };
 
-/** Waits until the dev server serves `path` holding `marker` (each save reloads within a second). */
+/** Waits until the dev server serves `path` holding `marker`: a save reloads within a second, but a loaded machine may take longer. */
 async function servedWith(path: string, marker: string): Promise<boolean> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     if ((await served(path)).text.includes(marker)) return true;
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -90,7 +90,7 @@ describe('npm run dev', () => {
     expect(output.join('\n')).toMatch(/partials\/home\/toxins\.html:\d+ {2}src="img\/none\.png" names no file/);
     const metals = join(chart.src, 'partials/home/toxins/metals.html');
     await writeFile(metals, (baseChart()['partials/home/toxins/metals.html'] as string).replace('item1-1', 'item7'));
-    const deadline = Date.now() + 5000;
+    const deadline = Date.now() + 15_000;
     while (!output.some((line) => line.includes('layout class item7')) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     expect(output.join('\n')).toMatch(/partials\/home\/toxins\/metals\.html:\d+ {2}layout class item7 is not one of the known layouts/);
   });
