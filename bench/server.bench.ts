@@ -12,6 +12,7 @@ import { openCommandStore, type StoreLocation } from '../server/account-backend'
 import { createHashPool, defaultHashThreads } from '../server/hash-pool';
 import { hashDigest, sha1Hex, verifyDigest } from '../server/password-hash';
 import { RECHECK_MS } from '../server/session';
+import { haproxyAvailable, startBalancer } from '../tests/unit/server/balancer';
 import { startPostgresCluster } from '../tests/unit/server/postgres-cluster';
 import { firstScreenBytes, offlineCopyBytes, type Bytes } from './server/delivery';
 import { sessionCost } from './server/session';
@@ -120,8 +121,9 @@ async function main() {
   );
 
   // The servers' CPU time per sign-in shows their own cost apart from the share of the machine they got.
-  const row = async (name: string, servers: ServerProcess[]) => {
-    const urls = servers.map((s) => s.url);
+  // `via`: the address the clients use, a balancer before the servers.
+  const row = async (name: string, servers: ServerProcess[], via?: string) => {
+    const urls = via ? [via] : servers.map((s) => s.url);
     await Promise.all(urls.flatMap((url) => accounts.emails.slice(0, 4).map((email, i) => signIn(url, email, accounts.passwordOf(email), i))));
     const cpu = () => servers.reduce((sum, s) => sum + cpuSeconds(s.pid), 0);
     const cpuBefore = cpu();
@@ -151,9 +153,15 @@ async function main() {
       for (const instances of [1, 2]) {
         const location = { dataDir: work, databaseUrl: await cluster.createDatabase(`bench_${instances}`) };
         await fillStore(location, hashes);
-        const env = { QUORVEL_APP_ROOT: root, QUORVEL_DATABASE_URL: location.databaseUrl };
+        const env = { QUORVEL_APP_ROOT: root, QUORVEL_DATABASE_URL: location.databaseUrl, QUORVEL_TRUSTED_PROXIES: '127.0.0.1' };
         const servers = await Promise.all(Array.from({ length: instances }, () => spawnServer(env)));
         await row(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, servers);
+        // The same two instances as operators run them: behind haproxy, which names the client.
+        if (instances === 2 && haproxyAvailable()) {
+          const balancer = await startBalancer(servers.map((s) => s.url));
+          await row('2 instances, haproxy', servers, balancer.url);
+          await balancer.stop();
+        }
         await Promise.all(servers.map((s) => s.stop()));
       }
     } finally {

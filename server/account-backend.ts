@@ -14,25 +14,64 @@ export interface StoreLocation {
   databaseUrl?: string | null;
 }
 
+export interface BackendOptions {
+  /** Every failure of the database client, as it happens (PostgreSQL only). */
+  onDatabaseError?: (error: Error) => void;
+}
+
 export interface AccountBackend {
   store: AccountStore;
   /** Session keys and ended sessions, beside the accounts. */
   sessions: SessionStore;
+  /** Whether the accounts live in a database that other instances share. */
+  shared: boolean;
   /** In memory for SQLite; in the database for PostgreSQL, shared by every instance. */
   createLimiter(limits: LoginLimits, now?: () => number): LoginLimiter;
+  /** Resolves while the store answers. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
+/** The memory limiter, with a hash upgrade stored once its success is booked. */
+function sqliteLimiter(store: AccountStore, limits: LoginLimits, now?: () => number): LoginLimiter {
+  const limiter = createLoginLimiter(limits, now);
+  return {
+    async begin(client, account) {
+      const attempt = await limiter.begin(client, account);
+      if (!attempt) return null;
+      return {
+        ...attempt,
+        async succeed(upgrade) {
+          await attempt.succeed();
+          if (upgrade) await store.replaceHash(upgrade.id, upgrade.from, upgrade.to);
+        },
+      };
+    },
+  };
+}
+
 /** For the server: with SQLite it also takes the one-server-per-store lock. */
-export async function openServerBackend(location: StoreLocation): Promise<AccountBackend> {
+export async function openServerBackend(location: StoreLocation, options: BackendOptions = {}): Promise<AccountBackend> {
   if (location.databaseUrl) {
-    const sql = await openPostgres(location.databaseUrl);
+    const sql = await openPostgres(location.databaseUrl, { onError: options.onDatabaseError });
     const store = postgresAccountStore(sql);
+    const limiters: { close(): void }[] = [];
     return {
       store,
       sessions: postgresSessionStore(sql),
-      createLimiter: (limits, now) => createSharedLoginLimiter(sql, limits, now),
-      close: () => store.close(),
+      shared: true,
+      createLimiter(limits, now) {
+        const limiter = createSharedLoginLimiter(sql, limits, now);
+        limiters.push(limiter);
+        return limiter;
+      },
+      ping: async () => {
+        await sql`SELECT 1`;
+      },
+      close: () => {
+        for (const limiter of limiters) limiter.close();
+        return store.close();
+      },
     };
   }
   const lock = acquireStoreLock(location.dataDir);
@@ -48,7 +87,11 @@ export async function openServerBackend(location: StoreLocation): Promise<Accoun
     return {
       store,
       sessions,
-      createLimiter: createLoginLimiter,
+      shared: false,
+      createLimiter: (limits, now) => sqliteLimiter(store, limits, now),
+      ping: async () => {
+        await store.isSeeded();
+      },
       async close() {
         await sessions.close();
         await store.close();

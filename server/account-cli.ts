@@ -1,13 +1,14 @@
 // `npm run account -- add <email> | remove <email> | list`: manages the accounts of the store
 // (QUORVEL_DATABASE_URL, else QUORVEL_DATA_DIR); safe to run while servers serve the same store.
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openCommandSessions, openCommandStore, type StoreLocation } from './account-backend';
-import { AccountExistsError } from './account-store';
+import { AccountExistsError, STORE_FILE } from './account-store';
 import { type Command, parseCommand } from './account-cli-args';
 import { isPlausibleEmail } from './email';
 import { hashDigest, sha1Hex } from './password-hash';
 import { readPassword } from './read-password';
+import { describeDatabaseUrl } from './postgres-store';
 import { KEY_REFRESH_MS, rotateStoreKey } from './session-keys';
 import { SESSION_LIFETIME_MS } from './session-token';
 import { readDatabaseUrl, readDataDir } from './settings';
@@ -22,6 +23,7 @@ const USAGE = `Usage:
 /** The store's keys, which the servers use when QUORVEL_SESSION_KEYS is not set. */
 async function rotate(location: StoreLocation): Promise<number> {
   const sessions = await openCommandSessions(location);
+  tellStore(location);
   try {
     // A key is dropped a day after its sessions' last possible expiry.
     const { dropped } = await rotateStoreKey(sessions, Date.now(), SESSION_LIFETIME_MS, 24 * 60 * 60 * 1000);
@@ -49,6 +51,7 @@ async function run(command: Command, location: StoreLocation): Promise<number> {
   }
 
   const store = await openCommandStore(location);
+  tellStore(location);
   try {
     if (command.name === 'list') {
       for (const email of await store.list()) console.log(email);
@@ -74,6 +77,16 @@ async function run(command: Command, location: StoreLocation): Promise<number> {
   } finally {
     await store.close();
   }
+}
+
+/**
+ * For the person at the terminal, who may have forgotten QUORVEL_DATABASE_URL; scripts that
+ * read the output get the same lines as ever.
+ */
+function tellStore(location: StoreLocation) {
+  if (!process.stderr.isTTY) return;
+  const store = location.databaseUrl ? describeDatabaseUrl(location.databaseUrl) : join(location.dataDir, STORE_FILE);
+  console.error(`Accounts in ${store}`);
 }
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');

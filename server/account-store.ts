@@ -24,6 +24,8 @@ export interface AccountStore {
   /** Returns the new account's id; rejects with AccountExistsError when the address has one. */
   add(email: string, hash: string): Promise<string>;
   remove(email: string): Promise<boolean>;
+  /** A new hash of the same password, unless the account changed meanwhile; true when replaced. */
+  replaceHash(id: string, from: string, to: string): Promise<boolean>;
   list(): Promise<string[]>;
   /** Whether the first-start demo account has been dealt with, so a removed demo stays removed. */
   isSeeded(): Promise<boolean>;
@@ -59,6 +61,7 @@ export function openAccountStore(dataDir: string): AccountStore {
   const findStmt = db.prepare<[string], StoredAccount>('SELECT id, hash FROM accounts WHERE email = ?');
   const insertStmt = db.prepare('INSERT INTO accounts (id, email, hash, created) VALUES (?, ?, ?, ?)');
   const removeStmt = db.prepare('DELETE FROM accounts WHERE email = ?');
+  const replaceHashStmt = db.prepare('UPDATE accounts SET hash = ? WHERE id = ? AND hash = ?');
   const listStmt = db.prepare<[], { email: string }>('SELECT email FROM accounts ORDER BY email');
   const seededStmt = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'demo-seeded'");
   const markSeededStmt = db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo-seeded', ?)");
@@ -91,6 +94,7 @@ export function openAccountStore(dataDir: string): AccountStore {
       }
     },
     remove: async (email) => removeStmt.run(normaliseEmail(email)).changes > 0,
+    replaceHash: async (id, from, to) => replaceHashStmt.run(to, id, from).changes > 0,
     list: async () => listStmt.all().map((row) => row.email),
     isSeeded: async () => seededStmt.get() !== undefined,
     seed: async (account) => seed.immediate(account),

@@ -8,10 +8,14 @@ import type { AccountStore } from './account-store';
 import { type ContentAccess, DEFAULT_CONTENT_ACCESS } from './content-access';
 import { corsHeaders } from './cors';
 import { createHashPool, defaultHashThreads, type HashPool } from './hash-pool';
+import { createHealth, HEALTH_PATHS } from './health';
+import { createLogger, type LogFormat, type Logger } from './log';
 import { createLoginHandler } from './login';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits, UNLIMITED } from './login-limiter';
+import { createMetrics, type MetricsServer, startMetricsServer } from './metrics';
 import { hashDigest, sha1Hex, verifyDigest } from './password-hash';
-import { formatLogLine } from './request-log';
+import { requestFields } from './request-fields';
+import { loggedPath } from './request-log';
 import { parseRequestPath } from './request-path';
 import { sendText } from './respond';
 import { applySecurityHeaders, rootPolicy, securityHeaders } from './security-headers';
@@ -20,6 +24,7 @@ import { createSessionRoutes } from './session-http';
 import { type Keyring, settingKeyring, storeKeyring } from './session-keys';
 import { DEFAULT_DEMO, type DemoAccount } from './settings';
 import { serveStatic } from './static-files';
+import { type ForwardedHeader, parseTrustedProxies, type TrustedProxies } from './trusted-proxies';
 
 export interface Timeouts {
   /** Until the request's headers are complete. */
@@ -55,6 +60,16 @@ export interface StartOptions {
   sessionKeys?: readonly string[] | null;
   /** The app is reached over HTTPS: the session cookie is Secure, and answers ask browsers to keep to it. */
   https?: boolean;
+  /** Balancers whose forwarded header names the client; none by default. */
+  trustedProxies?: TrustedProxies;
+  forwardedHeader?: ForwardedHeader;
+  /** Origins besides loopback ones whose pages may call /api/login. */
+  appOrigins?: ReadonlySet<string>;
+  /** With `log`, the request lines in this format; or a logger for every line. */
+  logFormat?: LogFormat;
+  logger?: Logger;
+  /** Serves /metrics on this port of `host`; `null` or absent for none. */
+  metricsPort?: number | null;
 }
 
 export interface RunningServer {
@@ -62,6 +77,10 @@ export interface RunningServer {
   port: number;
   /** Lines about the start worth showing (the demo account created, ...). */
   notes: string[];
+  /** Lines about the start an operator should act on. */
+  warnings: string[];
+  /** The metrics port, when metrics are served. */
+  metricsPort: number | null;
   /** Stops taking connections, lets the requests in flight finish, then closes the store. */
   close(): Promise<void>;
 }
@@ -73,6 +92,16 @@ async function seedDemo(store: AccountStore, demo: DemoAccount | null): Promise<
   return created && demo ? [`Created the demo account ${demo.email}`] : [];
 }
 
+/** The public demo password opens an account that every instance of a shared store serves. */
+async function demoWarnings(backend: AccountBackend, demo: DemoAccount | null): Promise<string[]> {
+  if (!backend.shared) return [];
+  const emails = [...new Set([DEFAULT_DEMO.email, ...(demo ? [demo.email] : [])])];
+  const found = await Promise.all(emails.map((email) => backend.store.find(email)));
+  return emails
+    .filter((_, i) => found[i])
+    .map((email) => `The demo account ${email} exists on this shared database: remove it with npm run account -- remove ${email}`);
+}
+
 function urlFor(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 }
@@ -81,15 +110,20 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const root = resolve(options.root);
   const dataDir = resolve(options.dataDir);
   const host = options.host ?? '127.0.0.1';
-  const log = options.log ?? ((line: string) => console.log(line));
+  const logger = options.logger ?? createLogger({ format: options.logFormat, out: options.log });
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const trustedProxies = options.trustedProxies ?? parseTrustedProxies('');
+  const metrics = createMetrics();
 
-  const backend: AccountBackend = await openServerBackend({ dataDir, databaseUrl: options.databaseUrl });
+  const backend: AccountBackend = await openServerBackend({ dataDir, databaseUrl: options.databaseUrl }, { onDatabaseError: metrics.databaseError });
   let pool: HashPool | undefined;
   let keyring: Keyring | undefined;
+  let metricsServer: MetricsServer | undefined;
   try {
     const { store } = backend;
-    const notes = await seedDemo(store, options.demo === undefined ? DEFAULT_DEMO : options.demo);
+    const demo = options.demo === undefined ? DEFAULT_DEMO : options.demo;
+    const notes = await seedDemo(store, demo);
+    const warnings = await demoWarnings(backend, demo);
     const limits = options.limits ?? DEFAULT_LOGIN_LIMITS;
     // The decoy's hash also tells the pool how long one check takes here.
     const hashStarted = performance.now();
@@ -99,6 +133,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       initialHashMs: performance.now() - hashStarted,
     });
     pool = hashPool;
+    let closing: Promise<void> | undefined;
+    const health = createHealth({ pingStore: backend.ping, hashThreadsRun: hashPool.running, stopping: () => closing !== undefined });
+    metrics.watch({ hashQueue: hashPool.queued, ready: health.ready });
+    const clients = new WeakMap<IncomingMessage, string>();
     const now = options.now ?? Date.now;
     keyring = options.sessionKeys ? settingKeyring(options.sessionKeys) : await storeKeyring(backend.sessions, now);
     const sessions = createSessions({ store: backend.sessions, keyring, cookie: { secure: options.https ?? false }, now });
@@ -110,7 +148,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       decoyHash,
       bodyTimeoutMs: timeouts.bodyMs,
       startSession: sessions.start,
+      report: logger.error,
+      clientOf: (req) => clients.get(req) ?? '',
+      rehash: (digest) => hashDigest(digest, hashPool.derive),
+      observe: metrics.signIn,
     });
+    if (options.metricsPort !== undefined && options.metricsPort !== null) {
+      metricsServer = await startMetricsServer(metrics, host, options.metricsPort);
+    }
 
     // The policy of the shell as built; a new build with other settings takes a restart.
     const headers = securityHeaders({ policy: await rootPolicy(root), https: options.https });
@@ -118,9 +163,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const route = async (req: IncomingMessage, res: ServerResponse) => {
       applySecurityHeaders(res, headers);
       const url = req.url ?? '/';
-      const pathname = url.split(/[?#]/)[0];
+      const pathname = url.split(/[?#]/)[0] ?? '';
+      if (HEALTH_PATHS.has(pathname)) return health.handle(req, res, pathname);
       if (pathname === '/api/login') {
-        for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.method === 'OPTIONS'))) {
+        for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.method === 'OPTIONS', options.appOrigins))) {
           res.setHeader(name, value);
         }
         if (req.method === 'OPTIONS') {
@@ -145,7 +191,6 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     };
 
     let inFlight = 0;
-    let closing: Promise<void> | undefined;
     let drained: (() => void) | undefined;
     const server = createServer(
       {
@@ -158,27 +203,25 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       (req, res) => {
         const started = performance.now();
         inFlight++;
+        const fields = requestFields(req, trustedProxies, options.forwardedHeader);
+        clients.set(req, fields.client);
+        res.setHeader('X-Request-Id', fields.id);
         // Once stopping, no connection is kept open for another request.
         if (closing) res.setHeader('Connection', 'close');
+        // Balancers ask for health every second or so: those answers would drown the log.
+        const logged = !HEALTH_PATHS.has(loggedPath(req.url ?? ''));
         res.on('close', () => {
           inFlight--;
           if (inFlight === 0) drained?.();
-          log(
-            formatLogLine({
-              time: new Date(),
-              client: req.socket.remoteAddress ?? '-',
-              method: req.method ?? '-',
-              url: req.url ?? '',
-              status: res.writableFinished ? res.statusCode : 'aborted',
-              ms: performance.now() - started,
-            }),
-          );
+          if (logged) logger.request(fields, res.writableFinished ? res.statusCode : 'aborted', performance.now() - started);
         });
-        route(req, res).catch((error: unknown) => {
-          console.error(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
-          if (!res.headersSent) sendText(res, 500, 'Internal error');
-          else res.destroy();
-        });
+        logger.within(fields, () =>
+          route(req, res).catch((error: unknown) => {
+            logger.error(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+            if (!res.headersSent) sendText(res, 500, 'Internal error');
+            else res.destroy();
+          }),
+        );
       },
     );
 
@@ -195,6 +238,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       url: urlFor(host, port),
       port,
       notes,
+      warnings,
+      metricsPort: metricsServer?.port ?? null,
       close() {
         closing ??= (async () => {
           const stopped = new Promise<void>((resolveClose) => server.close(() => resolveClose()));
@@ -208,6 +253,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
           }
           server.closeAllConnections();
           await stopped;
+          await metricsServer?.close();
           await hashPool.close();
           sessions.close();
           await backend.close();
@@ -216,6 +262,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       },
     };
   } catch (error) {
+    await metricsServer?.close();
     await pool?.close();
     keyring?.close();
     await backend.close();

@@ -4,7 +4,7 @@ import { availableParallelism, totalmem } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Derive, DeriveTask } from './password-hash';
 
-/** Memory one scrypt check takes at the cost in use (2^15 × 8 × 128 bytes). */
+/** Memory one scrypt check takes at the cost in use (2^15 × 8 × 128 bytes, whatever p is). */
 const HASH_BYTES = 32 * 1024 * 1024;
 /** Hash memory never exceeds this, so that the whole server stays well under 1 GiB. */
 const HASH_MEMORY_CAP = 512 * 1024 * 1024;
@@ -47,11 +47,16 @@ interface Job {
   task: DeriveTask;
   resolve(key: Buffer): void;
   reject(error: Error): void;
+  queuedAt: number;
 }
 
 export interface HashPool {
   derive: Derive;
   readonly threads: number;
+  /** Whether every thread is up (one that ended is replaced at once). */
+  running(): boolean;
+  /** Checks waiting for a thread. */
+  queued(): number;
   close(): Promise<void>;
 }
 
@@ -91,6 +96,12 @@ export function createHashPool(options: HashPoolOptions): HashPool {
   };
 
   const dispatch = () => {
+    // The estimate at arrival can be short (a burst makes every check slower than one alone):
+    // a check that has waited its whole allowance is answered busy, so no answer comes too late.
+    const now = performance.now();
+    while (queue.length > 0 && now - (queue[0] as Job).queuedAt > maxWaitMs) {
+      (queue.shift() as Job).reject(new HashPoolBusyError(Math.max(1, Math.ceil(((queue.length + 1) / options.threads) * hashMs / 1000))));
+    }
     for (let thread = leastBusy(); thread && queue.length > 0; thread = leastBusy()) {
       const job = queue.shift() as Job;
       if (thread.jobs.length === 0) {
@@ -138,6 +149,8 @@ export function createHashPool(options: HashPoolOptions): HashPool {
 
   return {
     threads: options.threads,
+    running: () => !closed && threads.length === options.threads,
+    queued: () => queue.length,
     derive(task) {
       if (closed) return Promise.reject(new Error('the hash pool is closed'));
       // Waiting: the queue and the tasks handed to a thread behind its current hash.
@@ -152,7 +165,7 @@ export function createHashPool(options: HashPoolOptions): HashPool {
         return Promise.reject(new HashPoolBusyError(Math.max(1, Math.ceil(waitMs / 1000))));
       }
       return new Promise<Buffer>((resolve, reject) => {
-        queue.push({ task, resolve, reject });
+        queue.push({ task, resolve, reject, queuedAt: performance.now() });
         dispatch();
       });
     },

@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore, StoredAccount } from './account-store';
 import { HashPoolBusyError } from './hash-pool';
 import { normaliseEmail } from './email';
-import type { LoginAttempt, LoginLimiter } from './login-limiter';
-import { isSha1Hex } from './password-hash';
+import { type HashUpgrade, LimiterBusyError, type LoginAttempt, type LoginLimiter } from './login-limiter';
+import { isSha1Hex, needsRehash } from './password-hash';
 import { readBody } from './request-body';
 import { sendJson } from './respond';
 
@@ -48,11 +48,20 @@ export interface LoginDeps {
   startSession?: (res: ServerResponse, accountId: string) => void;
   /** Where failures of the store are reported (never with the address or the digest). */
   report?: (line: string) => void;
+  /** The client the limits count; by default the connection's address. */
+  clientOf?: (req: IncomingMessage) => string;
+  /** A new hash at the current cost, for a stored one of lower cost. */
+  rehash?: (digest: string) => Promise<string>;
+  /** Each sign-in's outcome and its time in seconds; requests that are no sign-in are not counted. */
+  observe?: (outcome: SignInOutcome, seconds: number) => void;
 }
+
+/** `refused`: a limit answered; `unavailable`: 503. */
+export type SignInOutcome = 'success' | 'failure' | 'refused' | 'unavailable';
 
 /** Every failure of the store or the pool is an error status, which the app takes as no answer. */
 function sendUnavailable(res: ServerResponse, error: unknown, report: (line: string) => void) {
-  const busy = error instanceof HashPoolBusyError;
+  const busy = error instanceof HashPoolBusyError || error instanceof LimiterBusyError;
   if (!busy) report(`Sign-in not checked: ${error instanceof Error ? error.message : String(error)}`);
   res.setHeader('Retry-After', String(busy ? error.retryAfterSeconds : STORE_RETRY_SECONDS));
   sendJson(res, 503, REFUSED);
@@ -60,24 +69,37 @@ function sendUnavailable(res: ServerResponse, error: unknown, report: (line: str
 
 export function createLoginHandler(deps: LoginDeps) {
   const report = deps.report ?? ((line: string) => console.error(line));
-  return async (req: IncomingMessage, res: ServerResponse) => {
+  const clientOf = deps.clientOf ?? ((req: IncomingMessage) => req.socket.remoteAddress ?? '');
+  const upgradeFor = async (account: StoredAccount, digest: string): Promise<HashUpgrade | undefined> => {
+    if (!deps.rehash || !needsRehash(account.hash)) return undefined;
+    // Busy threads or a failed hash only postpone the upgrade to a later sign-in.
+    return deps.rehash(digest).then(
+      (to) => ({ id: account.id, from: account.hash, to }),
+      () => undefined,
+    );
+  };
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<SignInOutcome | undefined> => {
     // A JSON body forces a preflight on foreign pages, which the CORS answer then refuses.
-    if (!isJsonContentType(req.headers['content-type'])) return sendJson(res, 415, REFUSED);
+    if (!isJsonContentType(req.headers['content-type'])) return void sendJson(res, 415, REFUSED);
 
     const read = await readBody(req, MAX_BODY_BYTES, deps.bodyTimeoutMs);
-    if (!read.ok) return sendJson(res, read.status, REFUSED);
+    if (!read.ok) return void sendJson(res, read.status, REFUSED);
     const request = parseLoginBody(read.body.toString('utf8'));
-    if (!request) return sendJson(res, 400, REFUSED);
+    if (!request) return void sendJson(res, 400, REFUSED);
 
     const email = normaliseEmail(request.login);
     let attempt: LoginAttempt | null;
     try {
-      attempt = await deps.limiter.begin(req.socket.remoteAddress ?? '', email);
+      attempt = await deps.limiter.begin(clientOf(req), email);
     } catch (error) {
-      return sendUnavailable(res, error, report);
+      sendUnavailable(res, error, report);
+      return 'unavailable';
     }
     // Limited: the same answer as a wrong password, and the password is not even checked.
-    if (!attempt) return sendJson(res, 200, REFUSED);
+    if (!attempt) {
+      sendJson(res, 200, REFUSED);
+      return 'refused';
+    }
 
     let account: StoredAccount | undefined;
     let outcome: 'success' | 'failure' | { error: unknown };
@@ -91,14 +113,23 @@ export function createLoginHandler(deps: LoginDeps) {
     }
     // Settled before answering, so the client's next attempt already sees this one's effect.
     try {
-      if (outcome === 'success') await attempt.succeed();
+      if (outcome === 'success') await attempt.succeed(account && (await upgradeFor(account, request.password)));
       else if (outcome === 'failure') await attempt.fail();
       else await attempt.abandon();
     } catch (error) {
       report(`Sign-in attempt not recorded: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (typeof outcome === 'object') return sendUnavailable(res, outcome.error, report);
+    if (typeof outcome === 'object') {
+      sendUnavailable(res, outcome.error, report);
+      return 'unavailable';
+    }
     if (outcome === 'success' && account) deps.startSession?.(res, account.id);
     sendJson(res, 200, outcome === 'success' && account ? { Success: true, UserId: account.id } : REFUSED);
+    return outcome;
+  };
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const started = performance.now();
+    const outcome = await handle(req, res);
+    if (outcome) deps.observe?.(outcome, (performance.now() - started) / 1000);
   };
 }

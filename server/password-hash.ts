@@ -1,8 +1,12 @@
 // Slow salted hashes of the password digest the app sends; never the digest itself.
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-/** scrypt cost: 2^15 × 8 × 128 bytes = 32 MiB and about 0.1 s per hash on a current machine. */
-const COST = { logN: 15, r: 8, p: 1 } as const;
+/**
+ * scrypt cost: 2^15 × 8 × 128 bytes = 32 MiB, run three times over (p = 3), one of the common
+ * floors for scrypt; about 0.25 s per hash on a current machine. Memory stays that of p = 1, as
+ * the three runs take turns.
+ */
+const COST = { logN: 15, r: 8, p: 3 } as const;
 const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 
@@ -37,9 +41,9 @@ const deriveOnLibuv: Derive = (task) =>
   });
 
 /** Stored as `scrypt$logN$r$p$salt$key` (base64), so the cost can rise without breaking old entries. */
-export async function hashDigest(digest: string): Promise<string> {
+export async function hashDigest(digest: string, derive: Derive = deriveOnLibuv): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await deriveOnLibuv(deriveTask(digest, salt, COST.logN, COST.r, COST.p, KEY_BYTES));
+  const key = await derive(deriveTask(digest, salt, COST.logN, COST.r, COST.p, KEY_BYTES));
   return ['scrypt', COST.logN, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -55,6 +59,14 @@ function parseStored(stored: string) {
     Number.isInteger(p) && p >= 1 && p <= 16 &&
     salt.length >= 8 && key.length >= 16 && key.length <= 64;
   return sane ? { logN, r, p, salt, key } : null;
+}
+
+/** Whether a stored hash costs less than a new one would, and should be replaced at the next sign-in. */
+export function needsRehash(stored: string): boolean {
+  const parsed = parseStored(stored);
+  if (!parsed) return false;
+  const work = (logN: number, r: number, p: number) => 2 ** logN * r * p;
+  return parsed.logN < COST.logN || parsed.r < COST.r || work(parsed.logN, parsed.r, parsed.p) < work(COST.logN, COST.r, COST.p);
 }
 
 /** A damaged entry never matches; it does not throw. */

@@ -1,5 +1,5 @@
 // The session records on PostgreSQL, shared by every instance (tables of migration 2).
-import type { Sql } from 'postgres';
+import type { Sql } from './postgres-db';
 import type { SessionStore, StoredSessionKey } from './session-store';
 
 // Several instances starting on an empty store each make one first key at most, under this lock.

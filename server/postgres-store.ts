@@ -1,8 +1,8 @@
 // The account store on PostgreSQL, shared by any number of server instances and commands.
 import { randomUUID } from 'node:crypto';
-import postgres, { type Sql, type TransactionSql } from 'postgres';
 import { AccountExistsError, type AccountStore, type StoredAccount } from './account-store';
 import { normaliseEmail } from './email';
+import { createPool, type Queryable, type Sql } from './postgres-db';
 import { migrate, SchemaTooNewError } from './postgres-schema';
 
 export class DatabaseUnavailableError extends Error {}
@@ -12,6 +12,7 @@ export function describeDatabaseUrl(url: string): string {
   try {
     const parsed = new URL(url);
     if (parsed.password) parsed.password = '***';
+    if (parsed.searchParams.has('password')) parsed.searchParams.set('password', '***');
     return parsed.toString();
   } catch {
     return 'the configured address';
@@ -29,15 +30,21 @@ export interface PostgresOptions {
   /** Connections this process keeps at most. */
   maxConnections?: number;
   connectTimeoutSeconds?: number;
+  /** A query without an answer in this time fails; a sign-in then gets 503 at once. */
+  queryTimeoutMs?: number;
+  onError?: (error: Error) => void;
 }
 
+/** Short enough that a sign-in meets an unreachable database with 503 within 2 s. */
+const CONNECT_TIMEOUT_MS = 1500;
+const QUERY_TIMEOUT_MS = 1500;
+
 export function connectPostgres(url: string, options: PostgresOptions = {}): Sql {
-  return postgres(url, {
+  return createPool(url, {
     max: options.maxConnections ?? 10,
-    connect_timeout: options.connectTimeoutSeconds ?? 5,
-    idle_timeout: 60,
-    onnotice: () => {},
-    connection: { application_name: 'quorvel-accounts' },
+    connectTimeoutMs: options.connectTimeoutSeconds === undefined ? CONNECT_TIMEOUT_MS : options.connectTimeoutSeconds * 1000,
+    queryTimeoutMs: options.queryTimeoutMs ?? QUERY_TIMEOUT_MS,
+    onError: options.onError,
   });
 }
 
@@ -48,7 +55,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
     await migrate(sql);
     return sql;
   } catch (error) {
-    await sql.end({ timeout: 0 });
+    await sql.end({ timeout: 1 });
     if (error instanceof SchemaTooNewError) throw error;
     // Refused connections, unknown hosts, wrong passwords, missing databases: all one line.
     throw new DatabaseUnavailableError(`Cannot use the account database ${describeDatabaseUrl(url)}: ${reasonOf(error)}`);
@@ -58,7 +65,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
 const UNIQUE_VIOLATION = '23505';
 
 export function postgresAccountStore(sql: Sql): AccountStore {
-  const insert = async (tx: Sql | TransactionSql, email: string, hash: string) => {
+  const insert = async (tx: Queryable, email: string, hash: string) => {
     const id = randomUUID();
     await tx`INSERT INTO accounts (id, email, hash, created) VALUES (${id}, ${email}, ${hash}, ${Date.now()})`;
     return id;
@@ -80,6 +87,9 @@ export function postgresAccountStore(sql: Sql): AccountStore {
     async remove(email) {
       const result = await sql`DELETE FROM accounts WHERE email = ${normaliseEmail(email)}`;
       return result.count > 0;
+    },
+    async replaceHash(id, from, to) {
+      return (await sql`UPDATE accounts SET hash = ${to} WHERE id = ${id} AND hash = ${from}`).count > 0;
     },
     async list() {
       const rows = await sql<{ email: string }[]>`SELECT email FROM accounts ORDER BY email`;

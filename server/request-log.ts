@@ -9,10 +9,10 @@ export interface LogEntry {
   ms: number;
 }
 
+/** Escaped and cut short, so a crafted path cannot forge or flood log lines. */
+export const loggedPath = (url: string) => (url.split(/[?#]/)[0] ?? '').replace(/[^\x21-\x7e]/g, '?').slice(0, 200);
+export const loggedMethod = (method: string) => method.replace(/[^A-Z]/g, '?').slice(0, 10);
+
 export function formatLogLine(entry: LogEntry): string {
-  const rawPath = entry.url.split(/[?#]/)[0] ?? '';
-  // Escaped and cut short, so a crafted path cannot forge or flood log lines.
-  const path = rawPath.replace(/[^\x21-\x7e]/g, '?').slice(0, 200);
-  const method = entry.method.replace(/[^A-Z]/g, '?').slice(0, 10);
-  return `${entry.time.toISOString()} ${entry.client} ${method} ${path} ${entry.status} ${Math.round(entry.ms)}ms`;
+  return `${entry.time.toISOString()} ${entry.client} ${loggedMethod(entry.method)} ${loggedPath(entry.url)} ${entry.status} ${Math.round(entry.ms)}ms`;
 }

@@ -40,10 +40,10 @@ export function readDatabaseUrl(env: Env): string | null {
   return url;
 }
 
-function readPort(text: string | undefined): number {
+export function readPort(text: string | undefined, name = 'PORT'): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
-  if (!(port >= 0 && port <= 65535)) throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}"`);
+  if (!(port >= 0 && port <= 65535)) throw new SettingsError(`${name} must be a number from 0 to 65535, not "${text}"`);
   return port;
 }
 

@@ -2,10 +2,9 @@
 // the memory the server holds.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sha1Hex } from '../../server/password-hash';
+import { type Answer, signInFrom } from '../../tests/unit/server/balancer';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -59,12 +58,7 @@ export function cpuSeconds(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
-export interface Answer {
-  status: number;
-  success: boolean;
-  retryAfter: string | undefined;
-  ms: number;
-}
+export type { Answer };
 
 // Linux answers on the whole of 127.0.0.0/8: each request comes from one of these, so the
 // per-address limit (20 failures) stays far off while the limits are on.
@@ -72,34 +66,7 @@ const CLIENT_ADDRESSES = Array.from({ length: 250 }, (_, i) => `127.0.${1 + (i >
 
 /** One sign-in on a new connection from the i-th client address. */
 export function signIn(url: string, login: string, password: string, i: number): Promise<Answer> {
-  const body = JSON.stringify({ login, password: sha1Hex(password) });
-  const started = performance.now();
-  return new Promise((resolveAnswer, reject) => {
-    const req = request(
-      new URL('api/login', url),
-      {
-        method: 'POST',
-        agent: false,
-        localAddress: CLIENT_ADDRESSES[i % CLIENT_ADDRESSES.length],
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => {
-          const header = res.headers['retry-after'];
-          resolveAnswer({
-            status: res.statusCode ?? 0,
-            success: (JSON.parse(text) as { Success: boolean }).Success,
-            retryAfter: Array.isArray(header) ? header[0] : header,
-            ms: performance.now() - started,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return signInFrom(CLIENT_ADDRESSES[i % CLIENT_ADDRESSES.length] as string, url, login, password);
 }
 
 export interface Accounts {

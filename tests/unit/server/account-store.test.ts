@@ -4,8 +4,9 @@ import { type AccountBackend, openCommandStore, openServerBackend, type StoreLoc
 import { AccountExistsError } from '../../../server/account-store';
 import { createSharedLoginLimiter } from '../../../server/postgres-limiter';
 import { MIGRATIONS, SchemaTooNewError } from '../../../server/postgres-schema';
-import { connectPostgres, DatabaseUnavailableError, openPostgres } from '../../../server/postgres-store';
-import { DEFAULT_LOGIN_LIMITS } from '../../../server/login-limiter';
+import { connectPostgres, DatabaseUnavailableError, openPostgres, postgresAccountStore } from '../../../server/postgres-store';
+import { DEFAULT_LOGIN_LIMITS, type LoginAttempt, type LoginLimiter } from '../../../server/login-limiter';
+import { LEASE_MS } from '../../../server/postgres-limiter';
 import { startPostgresCluster } from './postgres-cluster';
 import { tempDir } from './helpers';
 
@@ -31,6 +32,28 @@ async function open(location: StoreLocation): Promise<AccountBackend> {
 }
 
 const MINUTE = 60_000;
+
+/**
+ * Sends `count` attempts of one client at one address at once and fails every one admitted, as
+ * a guesser would; the attempts that waited for them are then refused.
+ */
+async function guessAtOnce(limiters: LoginLimiter[], count: number, settle: (attempt: LoginAttempt, i: number) => Promise<void>) {
+  const outcomes: (LoginAttempt | null)[] = [];
+  const all = Array.from({ length: count }, (_, i) =>
+    Promise.resolve(limiters[i % limiters.length]?.begin('10.0.0.1', 'ann@example.org')).then((attempt) => {
+      outcomes.push(attempt ?? null);
+      return attempt;
+    }),
+  );
+  let settled = 0;
+  while (outcomes.length < count) {
+    const admitted = outcomes.filter((a): a is LoginAttempt => a !== null);
+    for (const attempt of admitted.slice(settled)) await settle(attempt, settled++);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await Promise.all(all);
+  return { admitted: outcomes.filter((a) => a !== null).length, refused: outcomes.filter((a) => a === null).length };
+}
 
 describe.each([
   ['SQLite' as const, true],
@@ -84,16 +107,18 @@ describe.each([
       return { limiter: backend.createLimiter(DEFAULT_LOGIN_LIMITS, () => t), advance: (ms: number) => (t += ms) };
     }
 
-    it('counts attempts in flight exactly: of 30 parallel guesses at one address, 10 are checked', async () => {
+    it('counts attempts in flight exactly: of 30 parallel guesses of one client at one address, 10 fail and the rest are refused', async () => {
       const { limiter: l } = await limiter();
-      const attempts = await Promise.all(Array.from({ length: 30 }, (_, i) => l.begin(`10.0.0.${i}`, 'ann@example.org')));
-      expect(attempts.filter((a) => a !== null)).toHaveLength(10);
+      expect(await guessAtOnce([l], 30, async (attempt) => attempt.fail())).toEqual({ admitted: 10, refused: 20 });
       // Abandoned checks count for nothing; failures do, and a settled attempt stays settled.
-      const admitted = attempts.filter((a) => a !== null);
-      for (const attempt of admitted.slice(0, 4)) await attempt.abandon();
-      for (const attempt of admitted) await attempt.fail();
-      const more = await Promise.all(Array.from({ length: 6 }, () => l.begin('10.0.1.1', 'ann@example.org')));
-      expect(more.filter((a) => a !== null)).toHaveLength(4);
+      const other = await limiter();
+      const settle = async (attempt: LoginAttempt, i: number) => {
+        if (i < 4) await attempt.abandon();
+        await attempt.fail();
+      };
+      expect(await guessAtOnce([other.limiter], 30, settle)).toEqual({ admitted: 14, refused: 16 });
+      // Another client on the same address is not refused.
+      expect(await other.limiter.begin('10.0.1.1', 'ann@example.org')).not.toBeNull();
     });
 
     it('limits a client after 20 failures; a success clears its address but not the client; all lift after 15 minutes', async () => {
@@ -124,10 +149,38 @@ describe.skipIf(cluster === null)('on PostgreSQL only', () => {
   it('shares the limits between instances: parallel guesses through two pools are counted as one', async () => {
     const url = await database();
     const pools = [await openPostgres(url), connectPostgres(url)];
-    cleanups.push(() => Promise.all(pools.map((sql) => sql.end())));
     const limiters = pools.map((sql) => createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS));
-    const attempts = await Promise.all(Array.from({ length: 40 }, (_, i) => limiters[i % 2]?.begin(`10.1.0.${i}`, 'ann@example.org')));
-    expect(attempts.filter((a) => a !== null)).toHaveLength(10);
+    cleanups.push(() => Promise.all(pools.map((sql) => sql.end())));
+    cleanups.push(() => limiters.forEach((l) => l.close()));
+    expect(await guessAtOnce(limiters, 40, async (attempt) => attempt.fail())).toEqual({ admitted: 10, refused: 30 });
+  });
+
+  it('stops counting the attempts of a dead instance once their lease ends', async () => {
+    const url = await database();
+    const pools = [await openPostgres(url), connectPostgres(url)];
+    let t = 1_000_000;
+    const [dead, alive] = pools.map((sql) => createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS, () => t));
+    cleanups.push(() => Promise.all(pools.map((sql) => sql.end())));
+    cleanups.push(() => [dead, alive].forEach((l) => l?.close()));
+    for (let i = 0; i < 10; i++) await dead?.begin('10.3.0.1', 'ann@example.org');
+    dead?.close();
+    t += LEASE_MS + 1;
+    const started = performance.now();
+    expect(await alive?.begin('10.3.0.1', 'ann@example.org')).not.toBeNull();
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('stores an upgraded hash with the booking of the success, unless the account changed meanwhile', async () => {
+    const sql = await openPostgres(await database());
+    cleanups.push(() => sql.end());
+    const store = postgresAccountStore(sql);
+    const limiter = createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS);
+    cleanups.push(() => limiter.close());
+    const id = await store.add('ann@example.org', 'old');
+    await (await limiter.begin('10.4.0.1', 'ann@example.org'))?.succeed({ id, from: 'old', to: 'new' });
+    expect((await store.find('ann@example.org'))?.hash).toBe('new');
+    await (await limiter.begin('10.4.0.1', 'ann@example.org'))?.succeed({ id, from: 'old', to: 'newer' });
+    expect((await store.find('ann@example.org'))?.hash).toBe('new');
   });
 
   it('prunes attempts once they have aged out of the window, pending ones of a dead instance too', async () => {
@@ -135,14 +188,15 @@ describe.skipIf(cluster === null)('on PostgreSQL only', () => {
     cleanups.push(() => sql.end());
     let t = 1_000_000;
     const limiter = createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS, () => t);
+    cleanups.push(() => limiter.close());
     for (let i = 0; i < 3; i++) await (await limiter.begin('10.2.0.1', 'ann@example.org'))?.fail();
     // Begun and never settled, as when an instance is killed mid-check.
     await limiter.begin('10.2.0.2', 'bob@example.org');
     t += 15 * MINUTE + 1;
     await limiter.begin('10.2.0.3', 'carl@example.org');
-    const left = async () => (await sql<{ key: string }[]>`SELECT key FROM sign_in_attempts ORDER BY key`).map((row) => row.key);
-    for (let i = 0; i < 100 && (await left()).length > 2; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(await left()).toEqual(['10.2.0.3', 'carl@example.org']);
+    const left = async () => (await sql<{ client: string }[]>`SELECT client FROM login_attempts ORDER BY client`).map((row) => row.client);
+    for (let i = 0; i < 100 && (await left()).length > 1; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await left()).toEqual(['10.2.0.3']);
   });
 
   it('creates the schema once when several instances start together, and records its version', async () => {

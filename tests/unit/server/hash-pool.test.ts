@@ -37,6 +37,24 @@ describe('hash threads', () => {
   });
 });
 
+describe('a burst the estimate misjudged', () => {
+  it('answers busy, rather than late, the checks that waited their whole allowance in the queue', async () => {
+    const stored = await hashDigest(sha1Hex('pw'));
+    // One check is assumed to take 1 ms, so all eight are taken in; each really takes far longer.
+    const pool = createHashPool({ threads: 1, initialHashMs: 1, maxQueueWaitMs: 50 });
+    try {
+      const outcomes = await Promise.allSettled(Array.from({ length: 8 }, () => verifyDigest(sha1Hex('pw'), stored, pool.derive)));
+      const checked = outcomes.filter((o) => o.status === 'fulfilled');
+      const busy = outcomes.filter((o) => o.status === 'rejected' && o.reason instanceof HashPoolBusyError);
+      // Two are handed to the thread at once; when the first ends, the others have waited too long.
+      expect(checked.map((o) => (o as PromiseFulfilledResult<boolean>).value)).toEqual([true, true]);
+      expect(busy).toHaveLength(6);
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
 describe('a sign-in the pool cannot take', () => {
   it('is answered 503 with Retry-After, and does not count against the limits', async () => {
     const limiter = createLoginLimiter(DEFAULT_LOGIN_LIMITS);

@@ -111,7 +111,7 @@ export async function waitFor<T>(probe: () => T | undefined, what: string, timeo
 export async function startServerProcess(env: Record<string, string>) {
   const child = runScript('server/main.ts', [], { PORT: '0', ...env });
   const url = await Promise.race([
-    waitFor(() => /Serving .* on (http:\S+)/.exec(child.output())?.[1], 'the server to start'),
+    waitFor(() => /Serving .* on (http:[^\s"]+)/.exec(child.output())?.[1], 'the server to start'),
     child.exited.then((code) => {
       throw new Error(`server exited with ${code}: ${child.output()}`);
     }),

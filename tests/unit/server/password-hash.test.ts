@@ -26,7 +26,7 @@ describe('password hashes', () => {
     expect(first).not.toContain(digest);
     expect(first).not.toContain(Buffer.from(digest).toString('base64'));
     expect(first).not.toBe(second);
-    expect(first).toMatch(/^scrypt\$15\$8\$1\$/);
+    expect(first).toMatch(/^scrypt\$15\$8\$3\$/);
     expect(await verifyDigest(digest, first)).toBe(true);
     expect(await verifyDigest(digest.toUpperCase(), first)).toBe(true);
     expect(await verifyDigest(sha1Hex('correct horse '), first)).toBe(false);

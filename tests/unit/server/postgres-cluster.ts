@@ -7,7 +7,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import postgres from 'postgres';
+import { connectPostgres } from '../../../server/postgres-store';
 
 const SUPERUSER = 'quorvel';
 
@@ -22,7 +22,7 @@ function findBinDir(): string | null {
   return newest ? join(base, newest, 'bin') : null;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -76,7 +76,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster | null> {
   let stopped = false;
   return {
     async createDatabase(name) {
-      const admin = postgres(address('postgres'), { max: 1, onnotice: () => {} });
+      const admin = connectPostgres(address('postgres'), { maxConnections: 1 });
       try {
         await admin.unsafe(`CREATE DATABASE "${name.replace(/"/g, '')}"`);
       } finally {
