@@ -140,7 +140,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const now = options.now ?? Date.now;
     keyring = options.sessionKeys ? settingKeyring(options.sessionKeys) : await storeKeyring(backend.sessions, now);
     const sessions = createSessions({ store: backend.sessions, keyring, cookie: { secure: options.https ?? false }, now });
-    const sessionRoutes = createSessionRoutes(sessions, options.contentAccess ?? DEFAULT_CONTENT_ACCESS);
+    const sessionRoutes = createSessionRoutes(sessions, options.contentAccess ?? DEFAULT_CONTENT_ACCESS, logger.error);
     const login = createLoginHandler({
       store,
       limiter: limits === 'off' ? UNLIMITED : backend.createLimiter(limits, options.now),

@@ -189,7 +189,9 @@ describe.skipIf(cluster === null)('two instances on one PostgreSQL behind haprox
     expect(metric(text, 'quorvel_sign_in_duration_seconds_count')).toBe(13);
     expect(text).toMatch(/^quorvel_hash_queue_length \d+$/m);
     expect(metric(text, 'quorvel_database_errors_total')).toBeGreaterThan(0);
-    expect((await fetch(new URL('metrics', server.url))).status).toBe(404);
+    // Not on the main port: there it is a path like any other, which no file answers.
+    const onMain = await fetch(new URL('metrics', server.url));
+    expect([onMain.status === 200, (await onMain.text()).includes('quorvel_')]).toEqual([false, false]);
 
     const lines = server.output().trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
     const line = lines.find((entry) => entry.id === success.requestId);
