@@ -43,6 +43,16 @@ async function serve(count: number, env: Record<string, string>): Promise<{ serv
   return { servers, balancer };
 }
 
+/** One instance whose database connections pass a relay, with ann@example.org. */
+async function serveThroughRelay() {
+  const { dir, env, url } = await setting();
+  await addAccounts(dir, env, { 'ann@example.org': 'ann-pw' });
+  const relay: Relay = later(await startRelay(Number(new URL(url).port)));
+  const relayed = new URL(url);
+  relayed.port = String(relay.port);
+  return { relay, ...(await serve(1, { ...env, QUORVEL_DATABASE_URL: relayed.toString() })) };
+}
+
 const all = <T>(count: number, make: (i: number) => Promise<T>) => Promise.all(Array.from({ length: count }, (_, i) => make(i)));
 const statuses = (answers: Answer[]) => answers.map((a) => `${a.status} ${a.success}`);
 
@@ -121,12 +131,7 @@ describe.skipIf(cluster === null)('two instances on one PostgreSQL behind haprox
   }, 60_000);
 
   it('answer 503 within 2 s when the network to the database drops everything, on open connections and new ones', async () => {
-    const { dir, env, url } = await setting();
-    await addAccounts(dir, env, { 'ann@example.org': 'ann-pw' });
-    const relay: Relay = later(await startRelay(Number(new URL(url).port)));
-    const relayed = new URL(url);
-    relayed.port = String(relay.port);
-    const { servers } = await serve(1, { ...env, QUORVEL_DATABASE_URL: relayed.toString() });
+    const { relay, servers } = await serveThroughRelay();
     const server = servers[0] as Server;
     // Open connections in the pool first, then nothing passes.
     expect(statuses(await all(12, (i) => signInFrom(`127.0.7.${i + 1}`, server.url, 'ann@example.org', 'ann-pw')))).toEqual(Array(12).fill('200 true'));
@@ -137,12 +142,7 @@ describe.skipIf(cluster === null)('two instances on one PostgreSQL behind haprox
   }, 60_000);
 
   it('keep running when the database connections are cut under load, with no 502 at the balancer', async () => {
-    const { dir, env, url } = await setting();
-    await addAccounts(dir, env, { 'ann@example.org': 'ann-pw' });
-    const relay: Relay = later(await startRelay(Number(new URL(url).port)));
-    const relayed = new URL(url);
-    relayed.port = String(relay.port);
-    const { servers, balancer } = await serve(1, { ...env, QUORVEL_DATABASE_URL: relayed.toString() });
+    const { relay, servers, balancer } = await serveThroughRelay();
 
     let cuts = 0;
     const cutter = setInterval(() => (cuts += relay.cut() > 0 ? 1 : 0), 250);
