@@ -31,5 +31,18 @@ export const inMobile = (id = deviceIdentity()) => /Android|iPhone|iPad/.test(id
 export const inIPad = (id = deviceIdentity()) => id.userAgent.includes('iPad');
 export const inMac = (id = deviceIdentity()) => id.userAgent.includes('Mac OS X') && !id.userAgent.includes('Mobile');
 export const inWin = (id = deviceIdentity()) => id.userAgent.includes('Windows NT');
-/** Android phones and iPhones act only on the click the tap recogniser delivers. */
-export const actsOnTapClickOnly = (id = deviceIdentity()) => !inIPad(id) && !inMac(id) && !inWin(id);
+/**
+ * Android devices and iPhones act only on the click the tap recogniser delivers: there the
+ * platform clicks after a tap as well, and one tap would act twice. These are exactly the touch
+ * devices that have the recogniser's tap (every touch device but the iPad); every other browser,
+ * Linux, ChromeOS and desktops the tests do not name included, takes the platform's click.
+ */
+export const actsOnTapClickOnly = (id = deviceIdentity()) => inMobile(id) && !inIPad(id);
+
+/**
+ * A click the items leave alone: the platform's own click where the recogniser delivers one of its
+ * own. A click made by the keyboard (Enter, Space: no pointer, `detail` 0) is never a tap's double.
+ */
+export function isDoubledTapClick(event: Pick<MouseEvent, 'isTrusted' | 'detail'>, id = deviceIdentity()): boolean {
+  return event.isTrusted && event.detail !== 0 && actsOnTapClickOnly(id);
+}

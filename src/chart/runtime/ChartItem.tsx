@@ -2,7 +2,7 @@
 import type { TargetedMouseEvent } from 'preact';
 import { childRequest, locationOf, templateFactory } from '../../levels/levelPath';
 import { currentRoute, goChild } from '../../levels/router';
-import { actsOnTapClickOnly } from '../../platform/device';
+import { isDoubledTapClick } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
 import { queueLine } from '../lines';
 import { cleanAttributes } from './attributes';
@@ -80,8 +80,8 @@ function openModal(event: TargetedMouseEvent<HTMLAnchorElement>): void {
   const link = event.currentTarget;
   // The do-nothing link leads nowhere, whichever click reaches it.
   if (link.getAttribute('href')?.trim() === '#') event.preventDefault();
-  // Android phones and iPhones act only on the click the tap recogniser delivers.
-  if (event.isTrusted && actsOnTapClickOnly()) return;
+  // Android devices and iPhones act only on the click the tap recogniser delivers.
+  if (isDoubledTapClick(event)) return;
   event.preventDefault();
   const entry = link.closest('li');
   if (!entry) return;

@@ -3,7 +3,7 @@
 import { openDialog } from '../../chart/dialogs';
 import { TranslatedText } from '../../chart/runtime/render';
 import { type DesktopBridge, getDesktopBridge } from '../../platform/desktop-bridge';
-import { actsOnTapClickOnly } from '../../platform/device';
+import { isDoubledTapClick } from '../../platform/device';
 import { fetchText, fetchWithTimeout } from '../../platform/http';
 import { connectionType, inAppBrowser, insideHybridWrapper } from '../../platform/hybrid';
 import { settings } from '../../platform/settings';
@@ -16,8 +16,8 @@ const PROBE_TIMEOUT_MS = 5000;
 
 export async function invokeSupport(event: Event, language: string): Promise<void> {
   console.log('invokeSupport clicked.');
-  // Android phones and iPhones act only on the tap recogniser's own click.
-  if (event.isTrusted && actsOnTapClickOnly()) return;
+  // Android devices and iPhones act only on the tap recogniser's own click.
+  if (isDoubledTapClick(event as MouseEvent)) return;
   event.preventDefault();
 
   let data: SupportData | undefined;
