@@ -1,7 +1,2 @@
-// Texts the media dialogs show of their own: the catalogue's text when it has the key, else the
-// English one (these keys are optional in the catalogues).
-import { catalogue } from '../i18n/translations';
-
-export function systemText(key: string, english: string): string {
-  return catalogue.value.get(key) ?? english;
-}
+// The media dialogs' own texts: the catalogue's text when it has the key, else the English one.
+export { uiText as systemText } from '../i18n/uiText';

@@ -2,6 +2,7 @@ import { Component, type TargetedMouseEvent } from 'preact';
 import { TranslatedText } from '../chart/runtime/render';
 import { currentRoute, goLevel } from '../levels/router';
 import { fullRequest, levelSlots, locationOf } from '../levels/levelPath';
+import { uiText } from '../i18n/uiText';
 import { getUiSrefByLevel, levelPath } from './breadcrumb';
 
 const SCOPE = { inDialog: false };
@@ -11,7 +12,7 @@ export function Breadcrumb() {
   const slots = levelSlots(state);
   const hidden = slots[1] === 'i-agree';
   return (
-    <ol class="breadcrumb" aria-label="Breadcrumb">
+    <ol class="breadcrumb" aria-label={uiText('common.controls.breadcrumb', 'Breadcrumb')}>
       {hidden
         ? null
         : slots.map((_, index) => {

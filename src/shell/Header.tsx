@@ -1,6 +1,7 @@
 import type { TargetedEvent } from 'preact';
 import { gateBlocks, gateProps } from '../access/gate';
 import { translate } from '../i18n/translations';
+import { uiText } from '../i18n/uiText';
 import { goLevel, goLocation } from '../levels/router';
 import type { FrameState } from './frameState';
 import { LanguageMenu } from './LanguageMenu';
@@ -35,19 +36,19 @@ export function Header({ frame, switchLang }: Props) {
         <span class="logo-title">The Quorvel 2.1</span>
       </a>
       <SearchBox frame={frame} />
-      <nav class="history-buttons" aria-label="History">
-        <button type="button" class="back-btn" aria-label="Back" aria-keyshortcuts="Alt+ArrowLeft" disabled={nav.hflagSignal} {...backGate} onClick={gated(back)}>
+      <nav class="history-buttons" aria-label={uiText('common.controls.history', 'History')}>
+        <button type="button" class="back-btn" aria-label={uiText('common.controls.back', 'Back')} aria-keyshortcuts="Alt+ArrowLeft" disabled={nav.hflagSignal} {...backGate} onClick={gated(back)}>
           <span aria-hidden="true">‹</span>
         </button>
-        <button type="button" class="forward-btn" aria-label="Forward" aria-keyshortcuts="Alt+ArrowRight" disabled={nav.fflagSignal} {...forwardGate} onClick={gated(fwd)}>
+        <button type="button" class="forward-btn" aria-label={uiText('common.controls.forward', 'Forward')} aria-keyshortcuts="Alt+ArrowRight" disabled={nav.fflagSignal} {...forwardGate} onClick={gated(fwd)}>
           <span aria-hidden="true">›</span>
         </button>
       </nav>
       <LanguageMenu lang={frame.lang.value} switchLang={switchLang} icon={<GlobeIcon />} label={translate('common.lang')} />
-      <button type="button" class="header-button training-btn" aria-label="Training" {...training} onClick={gated(() => void goLocation('#/home/training'))}>
+      <button type="button" class="header-button training-btn" aria-label={uiText('common.controls.training', 'Training')} {...training} onClick={gated(() => void goLocation('#/home/training'))}>
         <PresenterIcon />
       </button>
-      <button type="button" class="header-button iagree-btn" aria-label="Agreement" {...agreement} onClick={gated(() => void goLocation('#/home/i-agree'))}>
+      <button type="button" class="header-button iagree-btn" aria-label={uiText('common.controls.agreement', 'Agreement')} {...agreement} onClick={gated(() => void goLocation('#/home/i-agree'))}>
         <HandshakeIcon />
       </button>
     </header>

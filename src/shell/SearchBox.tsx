@@ -2,6 +2,7 @@ import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useRef } from 'preact/hooks';
 import { gateBlocks, gateProps } from '../access/gate';
 import { translate } from '../i18n/translations';
+import { uiText } from '../i18n/uiText';
 import { goLevel } from '../levels/router';
 import { type FrameState, frameExtensions } from './frameState';
 
@@ -69,7 +70,7 @@ export function SearchBox({ frame }: { frame: FrameState }) {
         <button
           type="button"
           class="search-clear"
-          aria-label="Clear"
+          aria-label={uiText('common.controls.clear', 'Clear')}
           {...controlGate}
           onClick={() => {
             if (gateBlocks()) return;

@@ -6,7 +6,7 @@ import { HOME_SECTIONS, SECTIONS, SOURCE_ROOTS } from './chart';
 import { LANGS, type Level, type Tr } from './model';
 import { Builder, type Catalogue } from './pages';
 import { crumbKey, routerPage } from './routes';
-import { COMMON, HEADINGS, HOME, LOGIN, SHORTCUTS } from './texts';
+import { COMMON, CONTROLS, HEADINGS, HOME, LOGIN, MEDIA, SHORTCUTS, SLIDER, SLIDES } from './texts';
 
 type Tree = Record<string, unknown>;
 
@@ -14,7 +14,14 @@ function rootTexts(b: Builder): void {
   for (const [k, v] of HEADINGS) b.cat.set(k, v);
   for (const [k, v] of COMMON) b.cat.set(`common.${k}`, v);
   for (const [k, v] of SHORTCUTS) b.cat.set(`common.shortcuts.${k}`, v);
+  for (const [k, v] of CONTROLS) b.cat.set(`common.controls.${k}`, v);
+  for (const [k, v] of MEDIA) b.cat.set(`common.${k}`, v);
   for (const [k, v] of LOGIN) b.cat.set(`login.${k}`, v);
+  for (const [k, v] of SLIDER) b.cat.set(`login.slider.${k}`, v);
+  for (const [k, title, text] of SLIDES) {
+    b.cat.set(`login.slides.${k}.title`, title);
+    b.cat.set(`login.slides.${k}.text`, text);
+  }
   for (const [k, v] of HOME) b.cat.set(`home.${k}`, v);
 }
 

@@ -173,7 +173,8 @@ function background(w: number, h: number): Canvas {
   return c;
 }
 
-function slide(i: number, title: string, sub: string): Canvas {
+/** A slide picture without words: its title and line are the slider's page text. */
+function slide(i: number): Canvas {
   const w = 1024;
   const h = 576;
   const hue = [200, 170, 275, 28, 135][i] as number;
@@ -189,8 +190,6 @@ function slide(i: number, title: string, sub: string): Canvas {
     const d = Math.hypot(x - 90, y - 90);
     if (d < 70.5) c.plot(422 + x, 90 + y, [disc.data[j] as number, disc.data[j + 1] as number, disc.data[j + 2] as number], Math.min(1, 70.5 - d));
   }
-  c.textCentred(title, w / 2, 320, 5, WHITE);
-  c.paragraph(sub, 162, 390, 3, 700, [220, 236, 246], true);
   return c;
 }
 
@@ -242,16 +241,7 @@ export function genericFiles(): Map<string, Buffer> {
   out.set('img/logo.png', logo(128).png());
   out.set('img/window.png', logo(256).png());
   out.set('img/bg_home.png', background(1280, 800).png());
-  const slides: [string, string][] = [
-    ['WELCOME', 'A reference chart for balancing sessions, in three languages.'],
-    ['FIND THE LEVEL', 'Every level shows its items around a centre circle.'],
-    ['OPEN THE CARDS', 'Items open texts, charts, documents and videos.'],
-    ['SEARCH', 'Type three letters to search all captions and texts.'],
-    ['LEARN', 'The training section holds videos and the manual.'],
-  ];
-  slides.forEach(([title, sub], i) => {
-    out.set(`img/Slider_0${i + 1}.jpg`, slide(i, title, sub).jpeg(80));
-  });
+  for (let i = 0; i < 5; i++) out.set(`img/Slider_0${i + 1}.jpg`, slide(i).jpeg(80));
   const arrow = new Canvas(64, 64, [255, 255, 255]);
   arrow.circle(32, 32, 28, [44, 94, 160]);
   arrow.line([20, 26], [32, 38], 6, WHITE);

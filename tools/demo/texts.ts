@@ -24,6 +24,69 @@ export const SHORTCUTS: [string, Tr][] = [
   ['help', t('Show this list', 'Mostrar esta lista', 'Diese Liste anzeigen')],
 ];
 
+/**
+ * Accessible names of the frame's and the dialogs' controls (under `common.controls`): a screen
+ * reader says them in the language in use, also where the control shows a glyph.
+ */
+export const CONTROLS: [string, Tr][] = [
+  ['back', t('Back', 'Atrás', 'Zurück')],
+  ['forward', t('Forward', 'Adelante', 'Vorwärts')],
+  ['history', t('History', 'Historial', 'Verlauf')],
+  ['breadcrumb', t('Breadcrumb', 'Ruta de navegación', 'Navigationspfad')],
+  ['training', t('Training', 'Entrenamiento', 'Training')],
+  ['agreement', t('Agreement', 'Acuerdo', 'Vereinbarung')],
+  ['close', t('Close', 'Cerrar', 'Schließen')],
+  ['clear', t('Clear', 'Borrar', 'Leeren')],
+  ['announcements', t('Announcements', 'Avisos', 'Ansagen')],
+  ['viewer', t('Picture viewer', 'Visor de imágenes', 'Bildbetrachter')],
+  ['viewer-zoom-in', t('Zoom in', 'Acercar', 'Vergrößern')],
+  ['viewer-zoom-out', t('Zoom out', 'Alejar', 'Verkleinern')],
+  ['viewer-reset', t('Reset', 'Restablecer', 'Zurücksetzen')],
+  ['viewer-left', t('Move left', 'Mover a la izquierda', 'Nach links')],
+  ['viewer-right', t('Move right', 'Mover a la derecha', 'Nach rechts')],
+  ['viewer-up', t('Move up', 'Mover hacia arriba', 'Nach oben')],
+  ['viewer-down', t('Move down', 'Mover hacia abajo', 'Nach unten')],
+  ['viewer-close', t('Close the viewer', 'Cerrar el visor', 'Betrachter schließen')],
+];
+
+/** The media dialogs' own texts (under `common`, beside the frame's labels). */
+export const MEDIA: [string, Tr][] = [
+  ['pdf-controls', t('Document', 'Documento', 'Dokument')],
+  ['pdf-loading', t('Loading the document…', 'Cargando el documento…', 'Das Dokument wird geladen …')],
+  ['pdf-unreadable', t('This document cannot be shown.', 'Este documento no se puede mostrar.', 'Dieses Dokument kann nicht angezeigt werden.')],
+  ['pdf-previous', t('Previous page', 'Página anterior', 'Vorherige Seite')],
+  ['pdf-next', t('Next page', 'Página siguiente', 'Nächste Seite')],
+  ['pdf-zoom-in', t('Zoom in', 'Acercar', 'Vergrößern')],
+  ['pdf-zoom-out', t('Zoom out', 'Alejar', 'Verkleinern')],
+  ['pdf-fit', t('100%, fit to width', '100%, ajustar al ancho', '100%, an die Breite anpassen')],
+  ['pdf-page', t('Page {page} of {count}', 'Página {page} de {count}', 'Seite {page} von {count}')],
+  ['video-empty', t('No video to show.', 'No hay ningún vídeo.', 'Kein Video vorhanden.')],
+  ['video-description', t('Description', 'Descripción', 'Beschreibung')],
+  ['video-playlist', t('Playlist', 'Lista de reproducción', 'Wiedergabeliste')],
+  ['video-playlist-close', t('Close playlist', 'Cerrar la lista', 'Wiedergabeliste schließen')],
+];
+
+/**
+ * The welcome slider's texts (under `login.slider` and `login.slides`): its pictures carry no
+ * words, the slides' titles and lines are page text in the language in use.
+ */
+export const SLIDER: [string, Tr][] = [
+  ['label', t('Welcome', 'Bienvenida', 'Willkommen')],
+  ['pictures', t('Pictures', 'Imágenes', 'Bilder')],
+  ['picture', t('Picture {n}', 'Imagen {n}', 'Bild {n}')],
+  ['slide', t('{n} of {count}', '{n} de {count}', '{n} von {count}')],
+  ['pause', t('Pause the slides', 'Pausar las diapositivas', 'Bilder anhalten')],
+  ['play', t('Play the slides', 'Reproducir las diapositivas', 'Bilder abspielen')],
+];
+
+export const SLIDES: [string, Tr, Tr][] = [
+  ['slide1', t('Welcome', 'Bienvenido', 'Willkommen'), t('A reference chart for balancing sessions, in three languages.', 'Una tabla de referencia para sesiones de equilibrio, en tres idiomas.', 'Eine Übersichtstafel für Ausgleichssitzungen, in drei Sprachen.')],
+  ['slide2', t('Find the level', 'Encuentre el nivel', 'Die Ebene finden'), t('Every level shows its items around a centre circle.', 'Cada nivel muestra sus elementos alrededor de un círculo central.', 'Jede Ebene zeigt ihre Einträge rund um einen Mittelkreis.')],
+  ['slide3', t('Open the cards', 'Abra las tarjetas', 'Die Karten öffnen'), t('Items open texts, charts, documents and videos.', 'Los elementos abren textos, tablas, documentos y vídeos.', 'Einträge öffnen Texte, Tafeln, Dokumente und Videos.')],
+  ['slide4', t('Search', 'Buscar', 'Suchen'), t('Type three letters to search all captions and texts.', 'Escriba tres letras para buscar en todos los títulos y textos.', 'Drei Buchstaben genügen, um alle Beschriftungen und Texte zu durchsuchen.')],
+  ['slide5', t('Learn', 'Aprender', 'Lernen'), t('The training section holds videos and the manual.', 'La sección de formación contiene vídeos y el manual.', 'Der Trainingsbereich enthält Videos und das Handbuch.')],
+];
+
 export const LOGIN: [string, Tr][] = [
   ['email', t('Email', 'Email', 'Email')],
   ['password', t('Password', 'Contraseña', 'Passwort')],

@@ -1,5 +1,6 @@
 // The header of a dialog built by an opener: picture, close button "×", one-line title.
 import { catalogue } from '../../i18n/translations';
+import { closeName } from './closeNames';
 
 /** A title given as a translation key shows its translation (following language switches); other text shows as it is. */
 export function DialogTitle({ text }: { text: string }) {
@@ -14,7 +15,7 @@ export function DialogHeader({ picture, title, translated = true }: { picture?: 
   return (
     <div class="modal-header">
       {picture ? <img class="modal-pic" src={picture} alt="" /> : null}
-      <button type="button" class="close" aria-label="Close">
+      <button type="button" class="close" aria-label={closeName()}>
         ×
       </button>
       <Heading class="modal-title" style={picture ? undefined : { marginLeft: 0 }}>

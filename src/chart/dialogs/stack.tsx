@@ -6,6 +6,7 @@ import { loadPage } from '../../levels/pageCache';
 import { blueprintOf } from '../runtime/blueprint';
 import { renderNodes } from '../runtime/render';
 import type { DialogLogic, DialogLogicImplementation, DialogRequest, OpenedDialog } from './api';
+import { nameCloseButtons } from './closeNames';
 import { DialogHeader } from './DialogHeader';
 import { hasCloseControl, isWholeDocument } from './popupPage';
 import { windowClassList } from './windowClass';
@@ -62,6 +63,7 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
   render(<DialogContent content={content} />, element);
   const box = element.firstElementChild as HTMLElement;
   nameByTitle(element, returnFocusTo);
+  nameCloseButtons(element);
 
   const cleanups: Array<() => void> = [];
   let finished = false;
