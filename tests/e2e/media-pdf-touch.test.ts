@@ -84,7 +84,7 @@ for (const name of ['Pixel 7 landscape', 'iPad (gen 7) landscape'] as const) {
 
     test('a document opened from a popup element has working buttons but no pinch zoom', async ({ page }) => {
       const fit = await openDocument(page, '#popup-pdf-item');
-      await page.locator('dialog[open]').getByRole('button', { name: '+', exact: true }).tap();
+      await page.locator('dialog[open]').locator('.pdf-controls .pdf-zoom-in').tap();
       await expect.poll(() => scaleOf(page)).toBeCloseTo(fit * 1.25, 3);
       await pinch(page, true);
       await pinch(page, false);

@@ -30,7 +30,8 @@ const viewer = (page: Page) => {
     canvas: dialog.locator('canvas.pdf-canvas'),
     bar: dialog.locator('.pdf-controls'),
     body: dialog.locator('.modal-body'),
-    button: (name: string) => dialog.getByRole('button', { name, exact: true }),
+    // By the glyph it shows: its accessible name is the catalogue's ("Next page" for ">").
+    button: (label: string) => dialog.locator('.pdf-controls button').filter({ hasText: new RegExp(`^${label.replace(/[+]/g, '\\+')}$`) }),
   };
 };
 

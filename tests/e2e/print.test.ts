@@ -128,7 +128,7 @@ test('a PDF document prints the page it shows, without its controls', async ({ p
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(1);
   // The dialog fits its page once, 500 ms after it opens; a fit during the print would redraw the canvas.
   await page.waitForTimeout(700);
-  await dialog.getByRole('button', { name: '>', exact: true }).click();
+  await dialog.locator('.pdf-controls .pdf-next').click();
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(2);
   const title = oneLine(await dialog.locator('.modal-title').innerText());
   const size = await canvas.evaluate((element: HTMLCanvasElement) => ({ width: element.width, height: element.height }));

@@ -9,6 +9,9 @@ export type ViewerStatus = 'loading' | 'ready' | 'failed';
 
 export interface PdfPageView {
   readonly status: ReturnType<typeof signal<ViewerStatus>>;
+  /** The page shown and the document's page count (0 until the document is read). */
+  readonly page: ReturnType<typeof signal<number>>;
+  readonly count: ReturnType<typeof signal<number>>;
   previous(): void;
   next(): void;
   zoom(direction: ZoomDirection): void;
@@ -26,6 +29,8 @@ export interface PageViewParts {
 
 export function createPageView({ canvas, box, path }: PageViewParts): PdfPageView {
   const status = signal<ViewerStatus>('loading');
+  const shownPage = signal(1);
+  const count = signal(0);
   let destroyed = false;
   let task: PDFDocumentLoadingTask | undefined;
   let doc: PDFDocumentProxy | undefined;
@@ -72,6 +77,7 @@ export function createPageView({ canvas, box, path }: PageViewParts): PdfPageVie
       renderTask = undefined;
     }
     canvas.dataset.page = String(pageNumber);
+    shownPage.value = pageNumber;
     canvas.dataset.scale = scale.toFixed(4);
     // One mark at a time: the timeline keeps marks until cleared.
     performance.clearMarks?.('pdf-page-drawn');
@@ -114,6 +120,7 @@ export function createPageView({ canvas, box, path }: PageViewParts): PdfPageVie
       task = pdfjs.getDocument({ url: path, worker, isEvalSupported: false, enableXfa: false });
       doc = await task.promise;
       if (destroyed) return;
+      count.value = doc.numPages;
       status.value = 'ready';
       await draw();
     } catch (error) {
@@ -127,6 +134,8 @@ export function createPageView({ canvas, box, path }: PageViewParts): PdfPageVie
 
   return {
     status,
+    page: shownPage,
+    count,
     previous() {
       if (!doc) return;
       const target = steppedPage(pageNumber, doc.numPages, -1);
