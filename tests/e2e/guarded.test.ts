@@ -1,6 +1,6 @@
 // The guard itself: a page that goes wrong on its own fails the test, unless the test declares it.
 import { seedStore, signedInStore } from './support/app';
-import { type Page, expect, test } from './support/guarded';
+import { type Page, expect, judgePageProblems, test } from './support/guarded';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 
 let server: StaticServer;
@@ -31,11 +31,16 @@ const PROBLEMS: [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 for (const [name, provoke] of PROBLEMS) {
-  test(`${name} in the page fails the test`, async ({ page }) => {
-    test.fail();
+  // The guard's verdict is asked for here, not awaited at the end: a test that fails on purpose
+  // would print as a failure in every run.
+  test(`${name} in the page fails the test`, async ({ page, pageProblems, expectedPageProblems }) => {
     await openHome(page);
     await provoke(page);
-    await page.waitForTimeout(100);
+    await expect.poll(() => pageProblems.length).toBeGreaterThan(0);
+    await page.evaluate(() => undefined);
+    expect(() => judgePageProblems(pageProblems, expectedPageProblems)).toThrow(/the page raised no uncaught error, unhandled rejection or policy violation/);
+    // Judged: the guard at the end of the test has nothing left to find.
+    pageProblems.length = 0;
   });
 
   test.describe(() => {

@@ -52,6 +52,12 @@ async function settle(context: BrowserContext): Promise<void> {
   }
 }
 
+/** The guard's verdict on a test: it fails when the page raised a problem the test did not declare. */
+export function judgePageProblems(problems: readonly string[], expected: readonly RegExp[]): void {
+  const unexpected = problems.filter((problem) => !expected.some((pattern) => pattern.test(problem)));
+  base.expect(unexpected, 'the page raised no uncaught error, unhandled rejection or policy violation').toEqual([]);
+}
+
 export const test = base.extend<GuardOptions & GuardState & { pageGuard: void }>({
   expectedPageProblems: [[], { option: true }],
   pageProblems: async ({}, use) => {
@@ -79,8 +85,7 @@ export const test = base.extend<GuardOptions & GuardState & { pageGuard: void }>
       } finally {
         browser.newContext = own;
       }
-      const unexpected = pageProblems.filter((problem) => !expectedPageProblems.some((pattern) => pattern.test(problem)));
-      base.expect(unexpected, 'the page raised no uncaught error, unhandled rejection or policy violation').toEqual([]);
+      judgePageProblems(pageProblems, expectedPageProblems);
     },
     { auto: true },
   ],
