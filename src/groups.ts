@@ -6,6 +6,7 @@ import { followPageLanguage } from './i18n/pageLanguage';
 import { lockLandscape } from './platform/hybrid';
 import { localStore } from './platform/store';
 import { installSubsystems } from './install';
+import { installNavigationAnnouncements } from './shell/announceNavigation';
 import { installNavigationHistory } from './shell/navigation';
 import { setUpDesktopMenu } from './shell/desktop-menu';
 
@@ -64,6 +65,7 @@ export const groups: Group[] = [
       runExtra('quorvel');
       // Start action: the history record and its navigation-start listener.
       installNavigationHistory();
+      installNavigationAnnouncements();
     },
   },
   {

@@ -162,6 +162,9 @@ function openWindow(manifest: Manifest, realRoot: string): BrowserWindow {
   const window = new BrowserWindow(plan.options);
   if (removesMenuBarAtStart(process.platform)) window.removeMenu();
   if (plan.showWhenReady) window.once('ready-to-show', () => window.show());
+  // The page names each level in its document title for screen readers and tabs; the window keeps
+  // the manifest's title.
+  window.on('page-title-updated', (event) => event.preventDefault());
   void window.loadURL(plan.startPage);
   return window;
 }

@@ -45,17 +45,31 @@ function ResultsPage({ frame }: { frame: FrameState }) {
   // Redraws when a whole text has arrived for a revealed result.
   session?.texts.value;
   const query = session?.shownQuery.value ?? '';
+  const announced = useAnnouncedStatus();
   return (
     <section class="search-results">
       <h1 class="visually-hidden">{translate('home.search.title')}</h1>
       <div class="search-status" role="status" aria-live="polite" aria-atomic="true">
-        <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span>
+        {announced ? <span class="search-count">{`${translate('common.search_results')} ${results.length}`}</span> : null}
       </div>
       <hr class="search-divider" />
       {results.length > 0 ? <ResultList frame={frame} results={results} query={query} /> : null}
       {results.length > 0 ? <hr class="search-divider" /> : null}
     </section>
   );
+}
+
+/**
+ * A live region is heard when its text changes, not when it arrives with its text: the count line
+ * is filled in the frame after the page appears, so the first count is announced too.
+ */
+function useAnnouncedStatus(): boolean {
+  const [announced, setAnnounced] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAnnounced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return announced;
 }
 
 function ResultList({ frame, results, query }: { frame: FrameState; results: SearchRecord[]; query: string }) {
