@@ -47,6 +47,9 @@ export const CONTROLS: [string, Tr][] = [
   ['viewer-up', t('Move up', 'Mover hacia arriba', 'Nach oben')],
   ['viewer-down', t('Move down', 'Mover hacia abajo', 'Nach unten')],
   ['viewer-close', t('Close the viewer', 'Cerrar el visor', 'Betrachter schließen')],
+  ['viewer-previous', t('Previous picture', 'Imagen anterior', 'Vorheriges Bild')],
+  ['viewer-next', t('Next picture', 'Imagen siguiente', 'Nächstes Bild')],
+  ['viewer-open', t('Open in the picture viewer', 'Abrir en el visor de imágenes', 'Im Bildbetrachter öffnen')],
 ];
 
 /** The media dialogs' own texts (under `common`, beside the frame's labels). */

@@ -2,6 +2,7 @@
 import type Viewer from 'viewerjs';
 import { loadOnce } from '../../platform/lazy';
 import type { OpenedDialog } from './api';
+import { addViewerControls } from './viewerControls';
 
 type ViewerModule = typeof import('viewerjs');
 
@@ -47,8 +48,10 @@ export async function attachImageViewer(target: HTMLElement, ratio: number, dial
     if (picture instanceof HTMLImageElement && !(viewer as unknown as { images: HTMLImageElement[] }).images.includes(picture)) viewer.update();
   };
   if (target.localName !== 'img') target.addEventListener('click', refresh, true);
+  const removeControls = addViewerControls(viewer, target, dialog, ratio);
 
   dialog.onClose(() => {
+    removeControls();
     target.removeEventListener('click', refresh, true);
     viewer.destroy();
   });
