@@ -1,6 +1,8 @@
 // Start-up: the component groups are configured, needed groups first, then the first screen.
-// The first page's request goes out before anything else is evaluated.
+// The first page's request goes out before anything else is evaluated, and the first slide's
+// when the sign-in screen will show it.
 import './levels/firstPage';
+import './access/slidePreload';
 import { render } from 'preact';
 import { installPrintArrangement } from './chart/printArrangement';
 import { configureGroups } from './groups';

@@ -96,7 +96,8 @@ export function Auth() {
         <label class="visually-hidden" for="auth-email">
           {emailLabel}
         </label>
-        {/* `autoCorrect`, not `autocorrect`: Chromium's boolean property would turn "off" into "on". */}
+        {/* `autoCorrect`, not `autocorrect`: Chromium's boolean property would turn "off" into "on".
+            The autocomplete tokens let password managers and the browser fill the form. */}
         <input
           id="auth-email"
           ref={emailField}
@@ -105,7 +106,7 @@ export function Auth() {
           name="login"
           value={login}
           placeholder={emailLabel}
-          autocomplete="off"
+          autocomplete="username"
           autoCorrect="off"
           autocapitalize="off"
           spellcheck={false}
@@ -123,7 +124,7 @@ export function Auth() {
           name="pass"
           value={pass}
           placeholder={passwordLabel}
-          autocomplete="off"
+          autocomplete="current-password"
           autoCorrect="off"
           autocapitalize="off"
           spellcheck={false}

@@ -46,7 +46,7 @@ test('first start: the welcome slider, then the form', async ({ page }) => {
   await expect(screen.form.locator('h1')).toHaveText('The Quorvel 2.1');
   await expect(screen.email).toBeFocused();
   for (const [name, value] of [
-    ['autocomplete', 'off'],
+    ['autocomplete', 'username'],
     ['autocorrect', 'off'],
     ['autocapitalize', 'off'],
     ['spellcheck', 'false'],
@@ -55,6 +55,7 @@ test('first start: the welcome slider, then the form', async ({ page }) => {
     await expect(screen.email).toHaveAttribute(name as string, value as string);
   }
   await expect(screen.password).toHaveAttribute('placeholder', 'Password');
+  await expect(screen.password).toHaveAttribute('autocomplete', 'current-password');
   await expect(screen.email).toHaveValue('');
   await expect(screen.password).toHaveValue('');
   await expect(screen.message).toHaveText('');
