@@ -12,6 +12,7 @@ import './styles/base.css';
 import './styles/frame.css';
 import './styles/chart.css';
 import './styles/print.css';
+import './styles/touch.css';
 
 configureGroups();
 installPrintArrangement();
