@@ -13,6 +13,7 @@ import './styles/frame.css';
 import './styles/chart.css';
 import './styles/print.css';
 import './styles/touch.css';
+import './styles/forced-colors.css';
 
 configureGroups();
 installPrintArrangement();

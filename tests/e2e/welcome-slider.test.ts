@@ -87,10 +87,15 @@ test('the pause button, the pointer on the slider and the focus in it each stop 
   await expect(screen.selectedDot).toHaveAttribute('aria-label', 'Picture 4');
 });
 
+const emulation = (name: string) => {
+  const { defaultBrowserType: _browser, ...rest } = devices[name]!;
+  return rest;
+};
+
 for (const [name, options] of [
   ['at 1280×800', { viewport: { width: 1280, height: 800 } }],
-  ['on a Pixel 7', { ...devices['Pixel 7'], defaultBrowserType: undefined }],
-  ['on an iPhone', { ...devices['iPhone 14'], defaultBrowserType: undefined }],
+  ['on a Pixel 7', emulation('Pixel 7')],
+  ['on an iPhone', emulation('iPhone 14')],
 ] as const) {
   test(`${name} the slides show whole pictures and their German texts whole`, async ({ browser }) => {
     const context = await browser.newContext(options);

@@ -4,6 +4,7 @@ import { childRequest, locationOf, templateFactory } from '../../levels/levelPat
 import { currentRoute, goChild } from '../../levels/router';
 import { isDoubledTapClick } from '../../platform/device';
 import { pageHooks, type ItemAttributes } from '../hooks';
+import { dialogOpenerProps } from '../opensDialog';
 import { queueLine } from '../lines';
 import { cleanAttributes } from './attributes';
 import type { BlueprintElement } from './blueprint';
@@ -36,7 +37,7 @@ export function ChartItem({ el, ns, scope }: Props) {
 
   // Items that open something without a link of their own still answer the keyboard. The control
   // is the tile inside the entry, so that the list keeps plain list items.
-  const plainControl = !url && behaviour ? keyboardActivation('div', attrs) : {};
+  const plainControl = !url && behaviour ? { ...keyboardActivation('div', attrs), ...dialogOpenerProps(attrs) } : {};
 
   const src = attrs.src ?? '';
   const picture = src ? pictureClass(src) : undefined;
@@ -53,6 +54,7 @@ export function ChartItem({ el, ns, scope }: Props) {
           href={url}
           target={target || undefined}
           rel={target === '_blank' ? 'noopener' : undefined}
+          {...dialogOpenerProps(attrs)}
           onClick={openModal}
         >
           {tile}

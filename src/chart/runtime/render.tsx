@@ -10,6 +10,7 @@ import { goLevel } from '../../levels/router';
 import { inMobile } from '../../platform/device';
 import { openInSystemBrowser } from '../../platform/hybrid';
 import { frameCondition, pageHooks, runFrameAction } from '../hooks';
+import { dialogOpenerProps } from '../opensDialog';
 import { cleanAttributes } from './attributes';
 import { type BlueprintElement, type BlueprintNode, blueprintOf, looksLikeMarkup } from './blueprint';
 import { ChartItem } from './ChartItem';
@@ -89,7 +90,7 @@ export function plainElement(
     props.onClick = onClick;
     // A gate only holds clicks back: it makes no control of the container it locks.
     const { ['allow-pass-through']: _gate, ...ungated } = attrs;
-    if (clickBehaviour(el, ungated, ns)) Object.assign(props, keyboardActivation(el.tag, attrs));
+    if (clickBehaviour(el, ungated, ns)) Object.assign(props, keyboardActivation(el.tag, attrs), dialogOpenerProps(attrs));
   }
   Object.assign(props, extra);
   // A dialog's headings sit below the page's own: its title next, every heading inside it after that.
