@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { catalogue } from '../i18n/translations';
 import { loadOnce } from '../platform/lazy';
+import { onTextSpacingChange } from './textSpacing';
 
 type Hyphenate = (text: string) => string;
 
@@ -50,7 +51,8 @@ export function keepSyllables(text: string): string {
 /** Soft hyphens into the box's words (its text nodes once each); then the box is fitted again. */
 async function hyphenateBox(box: HTMLElement): Promise<void> {
   const hyphenate = await hyphenatorFor(document.documentElement.lang);
-  if (!hyphenate || !box.isConnected) return;
+  if (!box.isConnected) return;
+  if (!hyphenate) return fitBox(box, false);
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (node.data.includes(SOFT_HYPHEN)) continue;
@@ -63,6 +65,8 @@ async function hyphenateBox(box: HTMLElement): Promise<void> {
 
 export const MIN_FONT_PX = 12;
 const BOXES = '.text-rounded, .elem-label';
+/** A text that fits no size at all (a reader's wide spacing): its box takes more room (chart.css). */
+export const ROOMIER = 'fit-roomier';
 
 const overflows = (box: HTMLElement) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
 
@@ -81,6 +85,7 @@ export function fittingSize(base: number, min: number, ratio: number, fits: (siz
 export function fitBox(box: HTMLElement, mayHyphenate = true): void {
   // Even an empty write would make the next read lay the page out again.
   if (box.style.fontSize) box.style.fontSize = '';
+  if (box.classList.contains(ROOMIER)) box.classList.remove(ROOMIER);
   if (!overflows(box)) return;
   const base = Number.parseFloat(getComputedStyle(box).fontSize);
   const ratio = box.clientWidth / Math.max(1, box.scrollWidth);
@@ -89,15 +94,15 @@ export function fitBox(box: HTMLElement, mayHyphenate = true): void {
     return !overflows(box);
   });
   box.style.fontSize = size === base ? '' : `${size}px`;
+  if (size !== MIN_FONT_PX || !overflows(box)) return;
   // Until a catalogue has arrived the boxes show keys, which are no words to hyphenate.
-  if (mayHyphenate && size === MIN_FONT_PX && overflows(box) && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) {
-    void hyphenateBox(box);
-  }
+  if (mayHyphenate && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) void hyphenateBox(box);
+  else box.classList.add(ROOMIER);
 }
 
 export function fitTexts(root: HTMLElement): void {
   // All reads first, in one layout: only a box that overflows, or was set smaller before, is refitted.
-  const boxes = [...root.querySelectorAll<HTMLElement>(BOXES)].filter((box) => box.style.fontSize !== '' || overflows(box));
+  const boxes = [...root.querySelectorAll<HTMLElement>(BOXES)].filter((box) => box.style.fontSize !== '' || box.classList.contains(ROOMIER) || overflows(box));
   for (const box of boxes) fitBox(box);
 }
 
@@ -116,10 +121,12 @@ export function useTextFit(container: RefObject<HTMLElement | null>): void {
     const observer = new MutationObserver(refit);
     observer.observe(root, { childList: true, characterData: true, subtree: true });
     window.addEventListener('resize', refit);
+    const stopSpacing = onTextSpacingChange(refit);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
       window.removeEventListener('resize', refit);
+      stopSpacing();
     };
   }, []);
 }

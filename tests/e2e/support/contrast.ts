@@ -40,7 +40,7 @@ export async function lineContrasts(page: Page): Promise<number[]> {
           probe.remove();
           return [box.left, box.top] as [number, number];
         };
-        return [at(line.offsetWidth * 0.1), at(line.offsetWidth * 0.9)];
+        return [at(line.offsetWidth * 0.1), at(line.offsetWidth * 0.9)] as [[number, number], [number, number]];
       }),
   );
   const shot = async () => PNG.sync.read(await page.screenshot());
