@@ -167,3 +167,40 @@ test('a window narrow enough for the phone arrangement prints the desktop one, w
   // The desktop canvas, without lines.
   expect(looks).toEqual({ width: 860, line: 'none' });
 });
+
+test('a popup page prints with its picture beside its text, on one page', async ({ page }, info) => {
+  await openLevel(page, '#/home/circuits/organs/heart');
+  await page.waitForTimeout(600); // the click guard after a level is shown
+  await page.locator('.menu-category li.chart-item').first().click();
+  const body = page.locator('dialog[open] .modal-body');
+  await expect(body.locator('> img')).toHaveCount(1);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+
+  const printed = await print(page, info, 'popup-picture');
+  expect(printed.pages).toBe(1);
+  await page.emulateMedia({ media: 'print' });
+  const place = await body.evaluate((element) => {
+    const picture = element.querySelector(':scope > img')!.getBoundingClientRect();
+    const texts = [...element.children].filter((child) => child.localName !== 'img').map((child) => child.getBoundingClientRect());
+    return { pictureTop: picture.top, pictureLeft: picture.left, textTop: Math.min(...texts.map((t) => t.top)), textRight: Math.max(...texts.map((t) => t.right)) };
+  });
+  // Beside the text, from its top, not below it.
+  expect(place.pictureLeft).toBeGreaterThanOrEqual(place.textRight);
+  expect(Math.abs(place.pictureTop - place.textTop)).toBeLessThan(40);
+});
+
+test('a printed level leaves out the up link and gives its heading line room above the tiles', async ({ page }, info) => {
+  await openLevel(page, '#/home/circuits/organs/heart');
+  const upLink = oneLine(await page.locator('.menu-category .up-level').innerText());
+  expect(upLink).toBe('Up Level');
+  const printed = await print(page, info, 'level-up-link');
+  expect(printed.pages).toBe(1);
+  expect(printed.text).not.toContain(upLink);
+  await page.emulateMedia({ media: 'print' });
+  const gap = await page.evaluate(() => {
+    const crumbs = document.querySelector('.breadcrumb li:last-child')!.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll('.menu-category li.chart-item .img')].map((tile) => tile.getBoundingClientRect().top);
+    return Math.min(...tiles) - crumbs.bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(16);
+});
