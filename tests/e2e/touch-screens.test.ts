@@ -139,8 +139,10 @@ for (const name of DOCUMENT_DEVICES) {
       await stroke(cdp, middle, { x: -160, y: 0 }, 6);
       await expect(number).toHaveText('Page 2 of 3');
       await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.dataset.page)).toBe('2');
+      // Towards the page before: no step back in the browser's history.
       await stroke(cdp, middle, { x: 160, y: 0 }, 6);
       await expect(number).toHaveText('Page 1 of 3');
+      expect(page.url()).toContain('#/home');
       // A stroke downwards scrolls; it turns no page.
       await stroke(cdp, middle, { x: 0, y: -160 }, 6);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));

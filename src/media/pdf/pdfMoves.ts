@@ -96,6 +96,17 @@ export function bindPdfMoves(dialog: HTMLElement, body: HTMLElement, view: () =>
     // A second finger makes a pinch of it, no swipe.
     stroke = touch ? { x: touch.clientX, y: touch.clientY, t: event.timeStamp } : undefined;
   };
+  // A sideways stroke the page cannot scroll along is ours: the platform must not make it a
+  // scroll of what lies behind, nor a step back in the browser's history.
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (!stroke || !touch || !event.cancelable) return;
+    const dx = touch.clientX - stroke.x;
+    const dy = touch.clientY - stroke.y;
+    if (Math.abs(dx) <= Math.abs(dy)) return;
+    const canScroll = dx < 0 ? body.scrollLeft + body.clientWidth < body.scrollWidth - 1 : body.scrollLeft > 0;
+    if (!canScroll) event.preventDefault();
+  };
   const onEnd = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
     if (!stroke || !touch || event.touches.length > 0) return;
@@ -106,8 +117,10 @@ export function bindPdfMoves(dialog: HTMLElement, body: HTMLElement, view: () =>
 
   dialog.addEventListener('keydown', onKey);
   body.addEventListener('touchstart', onStart, { passive: true });
+  body.addEventListener('touchmove', onMove, { passive: false });
   body.addEventListener('touchend', onEnd, { passive: true });
   return () => {
+    body.removeEventListener('touchmove', onMove);
     dialog.removeEventListener('keydown', onKey);
     body.removeEventListener('touchstart', onStart);
     body.removeEventListener('touchend', onEnd);
