@@ -86,9 +86,11 @@ test('links in dialog texts are underlined and show the pointer; items that open
   const info = page.locator('.menu-category .info');
   await expect(info).toHaveAttribute('aria-haspopup', 'dialog');
 
+  await page.waitForTimeout(600); // the click guard after a level is shown
   await info.click();
+  await expect(page.locator('dialog[open] .modal-title')).toBeVisible();
   const links = page.locator('dialog[open] .modal-body a');
-  expect(await links.count()).toBeGreaterThan(2);
+  await expect.poll(() => links.count()).toBeGreaterThan(2);
   const bodyColour = await page.locator('dialog[open] .modal-body').evaluate((body) => getComputedStyle(body).color);
   for (const link of await links.all()) {
     const look = await link.evaluate((a) => ({ line: getComputedStyle(a).textDecorationLine, cursor: getComputedStyle(a).cursor, colour: getComputedStyle(a).color }));
