@@ -29,7 +29,20 @@ export interface WorkerReport {
 
 /** Bundles the worker source into one classic script (workers load no modules everywhere). */
 async function bundleWorker(outDir: string): Promise<string> {
-  await viteBuild({
+  // Vite's build sets NODE_ENV for the whole process when it is unset; a dev server started later
+  // in the same process (a test worker) would then serve a production app.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await bundle(outDir);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return join(outDir, WORKER_FILE);
+}
+
+function bundle(outDir: string) {
+  return viteBuild({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
@@ -44,7 +57,6 @@ async function bundleWorker(outDir: string): Promise<string> {
       lib: { entry: WORKER_SOURCE, formats: ['iife'], name: 'quorvelWorker', fileName: () => WORKER_FILE },
     },
   });
-  return join(outDir, WORKER_FILE);
 }
 
 export async function buildWorker(root: string): Promise<WorkerReport> {
