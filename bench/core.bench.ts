@@ -1,19 +1,17 @@
 // Start-up, level navigation and language switch in headless Chromium, each against a baseline
-// of the same finished DOM as static HTML; and the gzipped JavaScript of the first screen.
+// of the same finished DOM as static HTML; and the gzipped JavaScript of the first screen. The
+// whole measurement runs three times (BENCH_REPEATS), each in a browser of its own: every ratio
+// is the median of the three runs' ratios, printed beside each run's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { type BrowserContext, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { REPEATS, type Samples, acrossRuns, median, ms, verdict } from './support/runs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 60);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
 
 const SIGNED_IN = () => {
   const now = String(Date.now());
@@ -41,51 +39,124 @@ function staticCopy(): string {
 // which is the size of a navigation.
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
-async function main() {
-  const server = await serveRoots([fixtureRoot('basic'), DIST], '/', ISOLATED);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  // tsx keeps function names with a helper that pages do not have.
-  await context.addInitScript('window.__name = (f) => f');
-  await context.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  }, SIGNED_IN());
-  const page = await context.newPage();
+interface Script {
+  path: string;
+  bytes: number;
+}
 
-  // Start-up: navigation start to the home chart with its lines drawn.
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
-  // Each run is a new document: the same address again with its fragment would only move within
-  // the page. The first run fills the caches and is reported apart.
-  const startUp = async (address: string, mark: string) => {
-    await page.goto('about:blank');
-    await page.goto(address);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark);
-    return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
+const AFTER_FIRST_SCREEN_MS = 2000;
+
+interface RunFigures {
+  startUp: Samples;
+  coldStartUp: number;
+  kept: Samples;
+  anew: Samples;
+  switches: Samples;
+  /** The scripts asked for before the first chart was drawn, with their gzipped sizes. */
+  firstScreen: Script[];
+  /** Those asked for within two seconds after it. */
+  afterFirstScreen: Script[];
+  isolated: boolean;
+}
+
+// Each run is a new document: the same address again with its fragment would only move within
+// the page.
+async function startUp(page: Page, address: string, mark: string): Promise<number> {
+  await page.goto('about:blank');
+  await page.goto(address);
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark);
+  return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
+}
+
+/** Start-up: navigation start to the home chart with its lines drawn, against its static copy. */
+async function measureStartUp(context: BrowserContext, page: Page, url: string) {
+  // The first run fills the caches and is reported apart. Its scripts asked for before the chart
+  // was drawn are the first screen's; those asked for in the next two seconds (the search, the
+  // offline worker's registration) are counted apart.
+  const requested: import('playwright-core').Request[] = [];
+  const onRequest = (request: import('playwright-core').Request) => {
+    if (request.resourceType() === 'script') requested.push(request);
   };
-  const coldStartup = await startUp(`${server.url}index.html#/home`, 'chart-drawn');
-  const startups: number[] = [];
-  for (let i = 0; i < 7; i++) startups.push(await startUp(`${server.url}index.html#/home`, 'chart-drawn'));
-  const firstScreenJs = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length, 0);
+  page.on('request', onRequest);
+  const coldStartUp = await startUp(page, `${url}index.html#/home`, 'chart-drawn');
+  const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('chart-drawn')[0]!.startTime);
+  await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+  page.off('request', onRequest);
+  // A request's timing is known once it has finished.
+  const scripts = (before: (at: number) => boolean) =>
+    [...new Set(requested.filter((r) => before(r.timing().startTime)).map((r) => new URL(r.url()).pathname))].map((path) => ({
+      path,
+      bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length,
+    }));
+  const firstScreen = scripts((at) => at >= 0 && at <= drawnAt);
+  const afterFirstScreen = scripts((at) => at < 0 || at > drawnAt);
+  const app: number[] = [];
+  for (let i = 0; i < 7; i++) app.push(await startUp(page, `${url}index.html#/home`, 'chart-drawn'));
 
-  // The baseline: the finished home DOM as a static page with the same style sheets.
-  // Its last element lays the page out as soon as the parser gets there (after the style sheets)
-  // and marks the time, as the app marks its drawn chart.
-  let finished = await page.evaluate(staticCopy);
+  // The baseline: the finished home DOM as a static page with the same style sheets. Its last
+  // element lays the page out as soon as the parser gets there (after the style sheets) and
+  // marks the time, as the app marks its drawn chart.
+  const finished = await page.evaluate(staticCopy);
   const laidOut = "<script>void document.body.offsetHeight; performance.mark('static-drawn');</script>";
-  await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished }));
   await context.route('**/baseline-start.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished.replace(/<\/body>/, `${laidOut}</body>`) }));
-  await startUp(`${server.url}baseline-start.html`, 'static-drawn');
-  const baselineStartups: number[] = [];
-  for (let i = 0; i < 7; i++) baselineStartups.push(await startUp(`${server.url}baseline-start.html`, 'static-drawn'));
+  await startUp(page, `${url}baseline-start.html`, 'static-drawn');
+  const base: number[] = [];
+  for (let i = 0; i < 7; i++) base.push(await startUp(page, `${url}baseline-start.html`, 'static-drawn'));
+  return { startUp: { app, base }, coldStartUp, firstScreen, afterFirstScreen };
+}
 
-  // Navigation: click to lines drawn, home <-> circuits, each page read and shown once already;
-  // measured once the search index is complete, so that its build does not run in between. The baseline
-  // puts the finished markup of the same two pages in place and lays it out, in a page of its own;
-  // the two run in alternating blocks, so that load on the machine falls on both alike.
-  await page.goto(`${server.url}index.html#/home`);
+/**
+ * Clicks alternating between home and circuits, each timed to its level drawn. `anew`: a window
+ * resize before each (untimed) lets kept levels go, so each click builds, measures and draws its
+ * level anew.
+ */
+function clicks(page: Page, count: number, anew: boolean): Promise<number[]> {
+  return page.evaluate(
+    async ({ count, anew }) => {
+      const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        if (anew) window.dispatchEvent(new Event('resize'));
+        const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
+        const t0 = performance.now();
+        const done = drawn();
+        link.click();
+        await done;
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    { count, anew },
+  );
+}
+
+/** The baseline of a navigation: the finished markup of the next level put in place and laid out. */
+function swaps(page: Page, count: number, pages: string[]): Promise<number[]> {
+  return page.evaluate(
+    ({ count, pages }) => {
+      const host = document.querySelector<HTMLElement>('.menu-category')!;
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const t0 = performance.now();
+        host.innerHTML = pages[i % pages.length]!;
+        void host.offsetHeight;
+        for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    { count, pages },
+  );
+}
+
+/**
+ * Navigation: click to lines drawn, home <-> circuits, each page read and shown once already;
+ * measured once the search index is complete, so that its build does not run in between. The
+ * baseline puts the finished markup of the same two pages in place and lays it out, in a page of
+ * its own; the two run in alternating blocks, so that load on the machine falls on both alike.
+ */
+async function measureNavigation(context: BrowserContext, page: Page, url: string) {
+  await page.goto(`${url}index.html#/home`);
   await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
   await page.waitForFunction(() => performance.getEntriesByName('search-build').length > 0, undefined, { timeout: 60000 });
   const markupOf = () => page.evaluate(() => document.querySelector<HTMLElement>('.menu-category')!.innerHTML);
@@ -95,83 +166,66 @@ async function main() {
   const circuitsMarkup = await markupOf();
   await page.evaluate(() => document.querySelector<HTMLElement>('a.middle-item')!.click());
   await page.waitForFunction(() => location.hash === '#/home' && !document.querySelector('a.middle-item'));
+  const finished = await page.evaluate(staticCopy);
+  await context.route('**/baseline.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished }));
   const basePage = await context.newPage();
-  await basePage.goto(`${server.url}baseline.html`);
+  await basePage.goto(`${url}baseline.html`);
   const isolated = (await page.evaluate(() => crossOriginIsolated)) && (await basePage.evaluate(() => crossOriginIsolated));
-  // Clicks alternating between the two levels, each timed to its level drawn. `anew`: a window
-  // resize before each (untimed) lets kept levels go, so each click builds, measures and draws
-  // its level anew.
-  const clicks = (count: number, anew: boolean) =>
-    page.evaluate(
-      async ({ count, anew }) => {
-        const drawn = () => new Promise<void>((resolve) => document.addEventListener('chart-drawn', () => resolve(), { once: true }));
-        const times: number[] = [];
-        for (let i = 0; i < count; i++) {
-          if (anew) window.dispatchEvent(new Event('resize'));
-          const link = document.querySelector<HTMLElement>(i % 2 ? 'a.middle-item' : 'li.chart-item:nth-of-type(2) a')!;
-          const t0 = performance.now();
-          const done = drawn();
-          link.click();
-          await done;
-          times.push(performance.now() - t0);
-        }
-        return times;
-      },
-      { count, anew },
-    );
   const BLOCK = 10;
-  const navigations: number[] = [];
-  const baselineNavigations: number[] = [];
+  const kept: Samples = { app: [], base: [] };
+  const anew: Samples = { app: [], base: [] };
   for (let block = 0; block < (RUNS * 2) / BLOCK; block++) {
-    navigations.push(...(await clicks(BLOCK, false)));
-    baselineNavigations.push(
-      ...(await basePage.evaluate(
-        ({ count, pages }) => {
-          const host = document.querySelector<HTMLElement>('.menu-category')!;
-          const times: number[] = [];
-          for (let i = 0; i < count; i++) {
-            const t0 = performance.now();
-            host.innerHTML = pages[i % 2]!;
-            void host.offsetHeight;
-            for (const line of host.querySelectorAll<HTMLElement>('.line')) void line.getBoundingClientRect();
-            times.push(performance.now() - t0);
-          }
-          return times;
-        },
-        { count: BLOCK, pages: [circuitsMarkup, homeMarkup] },
-      )),
-    );
+    kept.app.push(...(await clicks(page, BLOCK, false)));
+    kept.base.push(...(await swaps(basePage, BLOCK, [circuitsMarkup, homeMarkup])));
+  }
+  // The same clicks when the level is not kept from an earlier visit, in blocks with their own baseline.
+  for (let block = 0; block < RUNS / BLOCK; block++) {
+    anew.app.push(...(await clicks(page, BLOCK, true)));
+    anew.base.push(...(await swaps(basePage, BLOCK, [circuitsMarkup, homeMarkup])));
   }
   await basePage.close();
-  // The same clicks when the level is not kept from an earlier visit.
-  const anew = await clicks(RUNS, true);
+  await context.unroute('**/baseline.html');
+  return { kept, anew, isolated };
+}
 
-  // Language switch: click to every text in the new language, against swapping in that markup.
-  // A new document: the baseline above wrote into the last one.
-  await page.goto(`${server.url}index.html?switch#/home/circuits`);
+/**
+ * Language switch: click on a language to every text of the page in it, laid out (a mutation
+ * observer sees the texts change), against swapping in the switched markup and laying it out.
+ */
+async function measureSwitch(context: BrowserContext, page: Page, url: string): Promise<Samples> {
+  // A new document: the baselines above wrote into the last one.
+  await page.goto(`${url}index.html?switch#/home/circuits`);
   await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
-  const switches: number[] = [];
-  // Menu entries in their fixed order: English, Spanish, German.
-  for (const [index, expected] of [[1, 'Circuitos y sistemas'], [0, 'Circuits & Systems'], [2, 'Kreisläufe & Systeme'], [0, 'Circuits & Systems']] as const) {
+  const app: number[] = [];
+  // Menu entries in their fixed order: English, Spanish, German; each catalogue read once before
+  // its timed switch, as the one English has been at the start.
+  const order = [[1, 'Circuitos y sistemas'], [0, 'Circuits & Systems'], [2, 'Kreisläufe & Systeme'], [0, 'Circuits & Systems']] as const;
+  for (const [round, [index, expected]] of [...order, ...order].entries()) {
     await page.locator('.language-menu > button').click();
-    switches.push(
-      await page.evaluate(async ({ index, expected }) => {
-        const entry = document.querySelectorAll<HTMLElement>('[role=menuitemradio]')[index]!;
-        const t0 = performance.now();
-        entry.click();
-        await new Promise<void>((resolve) => {
-          const check = () => (document.querySelector('.text-rounded')?.textContent === expected ? resolve() : requestAnimationFrame(check));
-          check();
-        });
-        return performance.now() - t0;
-      }, { index, expected }),
+    const took = await page.evaluate(
+      ({ index, expected }) =>
+        new Promise<number>((resolve) => {
+          const entry = document.querySelectorAll<HTMLElement>('[role=menuitemradio]')[index]!;
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('.text-rounded')?.textContent !== expected) return;
+            observer.disconnect();
+            void document.body.offsetHeight;
+            resolve(performance.now() - t0);
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          const t0 = performance.now();
+          entry.click();
+        }),
+      { index, expected },
     );
+    if (round >= order.length) app.push(took);
   }
   // The baseline page is the switched document as static HTML.
-  finished = await page.evaluate(staticCopy);
+  const finished = await page.evaluate(staticCopy);
+  await context.route('**/baseline-switch.html', (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: finished }));
   const switchPage = await context.newPage();
-  await switchPage.goto(`${server.url}baseline.html`);
-  const baselineSwitch = await switchPage.evaluate(() => {
+  await switchPage.goto(`${url}baseline-switch.html`);
+  const base = await switchPage.evaluate(() => {
     const host = document.querySelector<HTMLElement>('.menu-category')!;
     const markup = host.innerHTML;
     const times: number[] = [];
@@ -184,18 +238,59 @@ async function main() {
     return times;
   });
   await switchPage.close();
+  return { app, base };
+}
 
-  const report = (name: string, app: number[], base: number[], target = '') =>
-    console.log(`${name.padEnd(18)} median ${ms(median(app))}   baseline ${ms(median(base))}   ratio ${(median(app) / median(base)).toFixed(2)}${target ? `   target ${target}` : ''}`);
-  report('start-up', startups, baselineStartups, '≤ 1.5×');
-  console.log(`(start-up with empty caches, first run: ${ms(coldStartup)})`);
-  report(`navigation (${navigations.length})`, navigations, baselineNavigations, '≤ 2×, ≤ 16 ms');
-  report(`  drawn anew (${anew.length})`, anew, baselineNavigations);
-  console.log(`(timer: ${isolated ? 'microseconds, both pages cross-origin isolated' : '0.1 ms, a page was not cross-origin isolated'})`);
-  report('language switch', switches, baselineSwitch);
-  console.log(`first-screen JavaScript ${(firstScreenJs / 1024).toFixed(1)} KB gzipped (${[...scripts].length} files)`);
-  await browser.close();
-  await server.close();
+async function measureRun(): Promise<RunFigures> {
+  const server = await serveRoots([fixtureRoot('basic'), DIST], '/', ISOLATED);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // tsx keeps function names with a helper that pages do not have.
+    await context.addInitScript('window.__name = (f) => f');
+    await context.addInitScript((store) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+    }, SIGNED_IN());
+    const page = await context.newPage();
+    const start = await measureStartUp(context, page, server.url);
+    const navigation = await measureNavigation(context, page, server.url);
+    const switches = await measureSwitch(context, page, server.url);
+    return { ...start, ...navigation, switches };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main() {
+  const runs: RunFigures[] = [];
+  for (let i = 0; i < REPEATS; i++) runs.push(await measureRun());
+
+  const f2 = (n: number) => n.toFixed(2);
+  const row = (name: string, pick: (run: RunFigures) => Samples, target: { ratio?: number; ms?: number }) => {
+    const all = acrossRuns(runs.map(pick));
+    const checks: string[] = [];
+    if (target.ratio !== undefined) checks.push(`≤ ${target.ratio}× ${verdict(all.ratio <= target.ratio)}`);
+    if (target.ms !== undefined) checks.push(`≤ ${target.ms} ms ${verdict(all.app <= target.ms)}`);
+    console.log(
+      `${name.padEnd(22)} ratio ${f2(all.ratio)} (runs ${all.runs.map((r) => f2(r.ratio)).join(', ')})   ` +
+        `median ${ms(all.app)} (runs ${all.runs.map((r) => ms(r.app)).join(', ')})   baseline ${ms(all.base)}   target ${checks.join(', ')}`,
+    );
+  };
+  console.log(`median of ${REPEATS} runs, each run's figure in brackets`);
+  row('start-up', (r) => r.startUp, { ratio: 1.2 });
+  console.log(`(start-up with empty caches, first run of each: ${runs.map((r) => ms(r.coldStartUp)).join(', ')})`);
+  row(`navigation, kept (${runs[0]!.kept.app.length})`, (r) => r.kept, { ratio: 2, ms: 16 });
+  row(`  drawn anew (${runs[0]!.anew.app.length})`, (r) => r.anew, { ratio: 1.5 });
+  console.log(`(timer: ${runs.every((r) => r.isolated) ? 'microseconds, both pages cross-origin isolated' : '0.1 ms, a page was not cross-origin isolated'})`);
+  row(`language switch (${runs[0]!.switches.app.length})`, (r) => r.switches, { ms: 16 });
+  const sum = (files: Script[]) => files.reduce((total, file) => total + file.bytes, 0) / 1024;
+  const list = (files: Script[]) => files.map((f) => `${f.path.split('/').pop()} ${(f.bytes / 1024).toFixed(1)}`).join(', ');
+  const kb = runs.map((r) => sum(r.firstScreen));
+  console.log(
+    `first-screen JavaScript ${median(kb).toFixed(1)} KB gzipped (runs ${kb.map((b) => b.toFixed(1)).join(', ')})   target ≤ 45 KB ${verdict(median(kb) <= 45)}   (${list(runs[0]!.firstScreen)})`,
+  );
+  console.log(`(asked for in the ${AFTER_FIRST_SCREEN_MS / 1000} s after the first chart: ${sum(runs[0]!.afterFirstScreen).toFixed(1)} KB: ${list(runs[0]!.afterFirstScreen)})`);
 }
 
 main().catch((error) => {

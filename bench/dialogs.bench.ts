@@ -13,6 +13,7 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium } from '../tools/find-chromium.mjs';
 import { fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
 import { type BenchWindow, allowBaselineMarkup } from './support/benchPolicy';
+import { REPEATS, type Samples, acrossRuns } from './support/runs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = 30;
@@ -30,11 +31,6 @@ function builtApp(): { dist: string; cleanup: () => void } {
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 
 async function signedIn(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
@@ -89,7 +85,7 @@ async function insertToShown(page: Page, markup: string): Promise<number> {
   );
 }
 
-async function openTiming(page: Page): Promise<void> {
+async function openTiming(page: Page): Promise<Samples> {
   // First open reads the page into the cache.
   await page.click('#doc-item');
   await page.locator('dialog[open] .scroller').first().waitFor();
@@ -105,10 +101,7 @@ async function openTiming(page: Page): Promise<void> {
     await page.locator('dialog').first().waitFor({ state: 'detached' });
     direct.push(await insertToShown(page, markup));
   }
-  const [a, b] = [median(clicks), median(direct)];
-  console.log(`click to dialog shown (cached popup page): median ${a.toFixed(1)} ms over ${SAMPLES}`);
-  console.log(`same finished markup inserted directly:     median ${b.toFixed(1)} ms over ${SAMPLES}`);
-  console.log(`ratio: ${(a / b).toFixed(2)}`);
+  return { app: clicks, base: direct };
 }
 
 interface Kind {
@@ -182,12 +175,21 @@ async function main(): Promise<void> {
   try {
     const desktop = { viewport: { width: 1280, height: 800 }, userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36', reducedMotion: 'reduce' as const };
 
-    const timingContext = await browser.newContext(desktop);
-    await allowBaselineMarkup(timingContext);
-    const timingPage = await timingContext.newPage();
-    await signedIn(timingPage, server.url);
-    await openTiming(timingPage);
-    await timingContext.close();
+    // Each run in a context of its own; the ratio is the median of the runs' ratios.
+    const runs: Samples[] = [];
+    for (let run = 0; run < REPEATS; run++) {
+      const timingContext = await browser.newContext(desktop);
+      await allowBaselineMarkup(timingContext);
+      const timingPage = await timingContext.newPage();
+      await signedIn(timingPage, server.url);
+      runs.push(await openTiming(timingPage));
+      await timingContext.close();
+    }
+    const timing = acrossRuns(runs);
+    const each = (pick: (figure: (typeof timing.runs)[number]) => number) => timing.runs.map((r) => pick(r).toFixed(2)).join(', ');
+    console.log(`click to dialog shown (cached popup page): median ${timing.app.toFixed(1)} ms over ${SAMPLES} per run (runs ${each((r) => r.app)} ms)`);
+    console.log(`same finished markup inserted directly:     median ${timing.base.toFixed(1)} ms (runs ${each((r) => r.base)} ms)`);
+    console.log(`ratio: ${timing.ratio.toFixed(2)} (median of ${REPEATS} runs: ${each((r) => r.ratio)})`);
 
     const memoryContext = await browser.newContext(desktop);
     const memoryPage = await memoryContext.newPage();
