@@ -6,7 +6,8 @@ import { completeCatalogue, translate } from '../i18n/translations';
 import { decodeEntities } from '../i18n/plainText';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
-import { authorizationService } from './authorizationService';
+import { whenIdle } from '../platform/idle';
+import { authorizationService, loadSignInRequest } from './authorizationService';
 import { acceptsEmail } from './email';
 import { FILL_MESSAGE, enterSignInScreen, formProblem, skip, takeAnswer } from './signInScreen';
 import { WelcomeSlider } from './WelcomeSlider';
@@ -41,6 +42,12 @@ export function Auth() {
       mounted.current = false;
     };
   }, []);
+
+  // The form is shown: its request code comes while the page is idle, before it is sent.
+  useEffect(() => {
+    if (passing) return;
+    return whenIdle(() => void loadSignInRequest().catch(() => undefined));
+  }, [passing]);
 
   const closeSlider = () => {
     setSliderVisible(false);

@@ -1,6 +1,7 @@
 // `authorizationService`: the sign-in request, the sign-out with its flag and notice, and the
 // agreement flag. The password and its digest are never logged or stored.
 import { goLogin } from '../levels/router';
+import { loadOnce } from '../platform/lazy';
 import { settings } from '../platform/settings';
 import { localStore } from '../platform/store';
 import { signInAddress } from './accountAddress';
@@ -8,7 +9,10 @@ import { currentUser } from './currentUser';
 import { isAgreed, setAgreed } from './gate';
 import { type LogoutNotice, parseNotice } from './logoutNotice';
 import { endServerSession } from './serverSession';
-import { requestSignIn } from './signInRequest';
+
+// The request and its digest are loaded when the form is shown (see Auth.tsx) or first sent: a
+// remembered sign-in, the usual start, never needs them.
+export const loadSignInRequest = loadOnce(() => import('./signInRequest'));
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
@@ -22,7 +26,9 @@ export const authorizationService = {
       console.warn('Sign-in not sent: the account host must use https (or be this machine)');
       return;
     }
-    const result = await requestSignIn(address, login, password);
+    // Code that did not arrive is no answer, as a request that did not.
+    const request = await loadSignInRequest().catch(() => undefined);
+    const result = await request?.requestSignIn(address, login, password);
     if (result) successCallback(result.answer);
   },
 

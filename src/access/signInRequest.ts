@@ -55,12 +55,5 @@ export async function requestSignIn(
   }
 }
 
-/** Whether the service accepted the credentials: only the truth value true counts. */
-export function isAccepted(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { Success?: unknown }).Success === true;
-}
-
-/** `UserId` exactly as the service sent it, whatever its type. */
-export function userIdOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as { UserId?: unknown }).UserId : undefined;
-}
+// The answer's checks live apart: the sign-in screen needs them, not this module and its digest.
+export { isAccepted, userIdOf } from './signInAnswer';

@@ -7,7 +7,7 @@ import { authorizationService } from './authorizationService';
 import { currentUser } from './currentUser';
 import { acceptsEmail } from './email';
 import { noticeLogin, noticeMessage } from './logoutNotice';
-import { isAccepted, userIdOf } from './signInRequest';
+import { isAccepted, userIdOf } from './signInAnswer';
 import { isRemembered } from './stamp';
 import { tokenService } from './tokenService';
 

@@ -2,8 +2,9 @@
 // page (e.g. where pages come from a scheme that cannot start workers). Either way the result is
 // the same shared catalogue, or nothing when the file cannot be read.
 import { fetchText } from '../platform/http';
+import { loadOnce } from '../platform/lazy';
 import { scriptAddress } from '../platform/trustedTypes';
-import { type CatalogueImageData, SharedCatalogue, buildCatalogueImage } from './catalogueImage';
+import { type CatalogueImageData, SharedCatalogue } from './sharedCatalogue';
 import catalogueWorkerUrl from './catalogue.worker.ts?worker&url';
 
 export type CatalogueRequest =
@@ -24,9 +25,12 @@ let lastId = 0;
 /** Reads asked of the worker and not answered yet. */
 const waiting = new Map<number, { url: string; settle(image: CatalogueImageData | undefined): void }>();
 
+// The reading itself comes with the worker; the page loads it only where no worker starts.
+const loadPageReader = loadOnce(() => import('./catalogueImage'));
+
 function readOnPage(url: string): Promise<CatalogueImageData | undefined> {
-  return fetchText(url)
-    .then(buildCatalogueImage)
+  return Promise.all([loadPageReader(), fetchText(url)])
+    .then(([{ buildCatalogueImage }, text]) => buildCatalogueImage(text))
     .catch(() => undefined);
 }
 

@@ -1,5 +1,5 @@
 import { PUBLIC_CATALOGUE_FOLDER } from '../../server/content-access';
-import type { SharedCatalogue } from './catalogueImage';
+import type { SharedCatalogue } from './sharedCatalogue';
 import { readCatalogueFile } from './catalogueReader';
 
 export const LANGUAGE_CODES = ['en_EN', 'es_ES', 'de_DE'] as const;

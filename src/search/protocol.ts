@@ -1,6 +1,6 @@
 // Messages between the frame's search and the index, which lives in a worker (or, where a module
 // worker cannot start, on the main thread behind the same messages).
-import type { CatalogueImageData } from '../i18n/catalogueImage';
+import type { CatalogueImageData } from '../i18n/sharedCatalogue';
 import type { LogLine } from './build';
 import type { SearchRecord } from './records';
 

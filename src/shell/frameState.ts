@@ -1,7 +1,7 @@
 // The frame's values: created with the frame (`sweethome`), gone with it. Other subsystems (search,
 // touch, session checks) attach through frame extensions instead of reaching into the frame.
 import { signal, type Signal } from '@preact/signals';
-import type { SharedCatalogue } from '../i18n/catalogueImage';
+import type { SharedCatalogue } from '../i18n/sharedCatalogue';
 
 export interface SearchResult {
   id: string;
