@@ -9,7 +9,7 @@ import { inMobile } from '../platform/device';
 import { hasLanguageItems } from './lineDecision';
 import { LevelPlace, announceDrawn } from './levelPlace';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
-import { useTextFit } from './textFit';
+import { usePatternPrefetch, useTextFit } from './textFit';
 import { blueprintOf } from './runtime/blueprint';
 import { type RenderScope, renderNodes } from './runtime/render';
 
@@ -17,6 +17,7 @@ export function PageView() {
   const route = currentRoute.value;
   const place = useRef<HTMLDivElement>(null);
   const levels = useRef<LevelPlace | undefined>(undefined);
+  usePatternPrefetch();
 
   useLayoutEffect(() => {
     const levelPlace = new LevelPlace(place.current!, (container, text) => (

@@ -1,15 +1,19 @@
 // Disc titles and captions fit their boxes in every language: a title whose longest word does not
 // fit is set smaller, down to 12 px; what still does not fit gets soft hyphens at the points the
 // language's hyphenation patterns give. Words are never broken without a hyphen (see chart.css).
-import { useLayoutEffect } from 'preact/hooks';
+import { effect } from '@preact/signals';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import type { RefObject } from 'preact';
-import { catalogue } from '../i18n/translations';
+import { htmlLanguage } from '../i18n/pageLanguage';
+import { catalogue, languageInUse } from '../i18n/translations';
+import { whenIdle } from '../platform/idle';
 import { loadOnce } from '../platform/lazy';
 import { onTextSpacingChange } from './textSpacing';
 
 type Hyphenate = (text: string) => string;
 
-// The patterns are large (German above all): read only when a text needs them, once per language;
+// The patterns are large (German above all): read once per language, while the page is idle
+// after its catalogue came into use (see usePatternPrefetch), or when a text needs them first;
 // a load that failed is asked for again the next time.
 const PATTERNS: Readonly<Record<string, () => Promise<{ hyphenateSync: Hyphenate }>>> = {
   de: loadOnce(() => import('hyphen/de')),
@@ -17,9 +21,36 @@ const PATTERNS: Readonly<Record<string, () => Promise<{ hyphenateSync: Hyphenate
   en: loadOnce(() => import('hyphen/en-us')),
 };
 
+/** Patterns that have arrived: a text that needs them is hyphenated in the same task as its fit. */
+const arrived = new Map<string, Hyphenate>();
+
 function hyphenatorFor(lang: string): Promise<Hyphenate | undefined> {
   const load = PATTERNS[lang];
-  return load ? load().then((module) => module.hyphenateSync, () => undefined) : Promise.resolve(undefined);
+  if (!load) return Promise.resolve(undefined);
+  return load().then(
+    (module) => {
+      arrived.set(lang, module.hyphenateSync);
+      return module.hyphenateSync;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Once the chart's catalogue is in use, the patterns of its language are fetched while the page
+ * is idle, so that a title on a level shown later never waits for them with its text spilling out.
+ */
+export function usePatternPrefetch(): void {
+  useEffect(
+    () =>
+      effect(() => {
+        if (catalogue.value.size === 0) return;
+        const lang = htmlLanguage(languageInUse.value);
+        if (arrived.has(lang) || !PATTERNS[lang]) return;
+        return whenIdle(() => void hyphenatorFor(lang));
+      }),
+    [],
+  );
 }
 
 const SOFT_HYPHEN = '\u00ad';
@@ -48,11 +79,21 @@ export function keepSyllables(text: string): string {
   });
 }
 
+/** Soft hyphens into the box's words, at once where the patterns are here, else once they arrive. */
+function hyphenateBox(box: HTMLElement): void {
+  const lang = document.documentElement.lang;
+  const hyphenate = arrived.get(lang);
+  if (hyphenate) hyphenateNow(box, hyphenate);
+  else
+    void hyphenatorFor(lang).then((loaded) => {
+      if (!box.isConnected) return;
+      if (loaded) hyphenateNow(box, loaded);
+      else fitBox(box, false);
+    });
+}
+
 /** Soft hyphens into the box's words (its text nodes once each); then the box is fitted again. */
-async function hyphenateBox(box: HTMLElement): Promise<void> {
-  const hyphenate = await hyphenatorFor(document.documentElement.lang);
-  if (!box.isConnected) return;
-  if (!hyphenate) return fitBox(box, false);
+function hyphenateNow(box: HTMLElement, hyphenate: Hyphenate): void {
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (node.data.includes(SOFT_HYPHEN)) continue;
@@ -96,7 +137,7 @@ export function fitBox(box: HTMLElement, mayHyphenate = true): void {
   box.style.fontSize = size === base ? '' : `${size}px`;
   if (size !== MIN_FONT_PX || !overflows(box)) return;
   // Until a catalogue has arrived the boxes show keys, which are no words to hyphenate.
-  if (mayHyphenate && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) void hyphenateBox(box);
+  if (mayHyphenate && catalogue.peek().size > 0 && !box.textContent?.includes(SOFT_HYPHEN)) hyphenateBox(box);
   else box.classList.add(ROOMIER);
 }
 

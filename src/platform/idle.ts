@@ -3,9 +3,10 @@
 
 /** Runs `task` once the page is idle (within `timeoutMs` at the latest); the returned function cancels it. */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
     const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
+    return () => cancel(handle);
   }
   const handle = setTimeout(task, 1);
   return () => clearTimeout(handle);
