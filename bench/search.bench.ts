@@ -50,12 +50,12 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const results: Array<[number, BrowserFigures]> = [];
   const switches: Array<[number, SwitchFigures]> = [];
-  let onPage: [number, BrowserFigures] | undefined;
+  const onPage: Array<[number, BrowserFigures]> = [];
   try {
     for (const [f, chart] of charts) results.push([f, await measureApp(browser, chartRoot(f), dist, chart, f === Math.max(...factors))]);
-    for (const f of factors.filter((f) => f >= 10)) switches.push([f, await measureSwitchRender(browser, chartRoot(f), dist, discTexts(chartRoot(f)))]);
-    const largest = Math.max(...factors);
-    onPage = [largest, await measureApp(browser, chartRoot(largest), dist, charts.get(largest) as ReturnType<typeof chartRecords>, false, true)];
+    for (const f of factors) switches.push([f, await measureSwitchRender(browser, chartRoot(f), dist, discTexts(chartRoot(f)))]);
+    // Where no worker starts, at the large sizes: the same build, queries and switch with typing.
+    for (const f of factors.filter((f) => f >= 10)) onPage.push([f, await measureApp(browser, chartRoot(f), dist, charts.get(f) as ReturnType<typeof chartRecords>, true, true)]);
   } finally {
     await browser.close();
   }
@@ -64,13 +64,12 @@ async function main() {
   for (const [f, b] of results) {
     row([`${f}×`, f1(b.buildTotalMs), f1(b.fillMs), f1(b.mainMs), f1(b.longestHandlerMs), f1(b.longestGapMs), b.longTasks, f2(b.roundTripP50), f2(b.roundTripP95), f2(b.workerP50), f2(b.workerP95)]);
   }
-  if (onPage) {
-    const [f, b] = onPage;
+  for (const [f, b] of onPage) {
     row([`${f}× no worker`, f1(b.buildTotalMs), f1(b.fillMs), 'all', f1(b.longestHandlerMs), f1(b.longestGapMs), b.longTasks, f2(b.roundTripP50), f2(b.roundTripP95), f2(b.workerP50), f2(b.workerP95)]);
   }
   console.log('  (build: request to complete index, reading and parsing included; fill: new index to complete; main: page-thread time of the build;');
   console.log('   max gap: longest time the page thread did not turn during the build; rt: query round trip; idx: time inside the index)');
-  for (const [f, b] of onPage ? [...results, onPage] : results) if (b.longTaskAt.length) console.log(`  ${f}×: tasks of 50 ms or more during the build (from its request): ${b.longTaskAt.join(', ')}; fill started at +${f1(b.buildTotalMs - b.fillMs)} ms`);
+  for (const [f, b] of [...results, ...onPage]) if (b.longTaskAt.length) console.log(`  ${f}×: tasks of 50 ms or more during the build (from its request): ${b.longTaskAt.join(', ')}; fill started at +${f1(b.buildTotalMs - b.fillMs)} ms`);
   for (const [f, b] of results) {
     const loads = Object.entries(b.loadedAfterChart).map(([name, ms]) => `${name} ${ms >= 0 ? '+' : ''}${ms} ms`);
     console.log(`  ${f}×: search scripts asked for, from the first chart drawn: ${loads.join(', ')}`);
@@ -92,15 +91,22 @@ async function main() {
   // The rows of the large-chart targets: no page-thread task of 50 ms or more at 10× and 100×.
   console.log('\nLarge charts: page-thread tasks of 50 ms or more (target: none at 10× and 100×)');
   const tasks = (list: number[]) => (list.length ? `${list.length}: ${list.join(', ')} ms` : 'none');
-  for (const [f, b] of results) {
-    if (f < 10) continue;
-    console.log(`  ${f}× start-up (to the index build's request): ${tasks(b.startupLongTasks)}`);
-    console.log(`  ${f}× index build, from its request: ${tasks(b.longTaskAt.map((t) => Math.round(Number.parseFloat(t))))}   (before: 100× 109, 243, 393 ms)`);
-    if (b.switch) console.log(`  ${f}× language switch, before the index fill: ${tasks(b.switch.coreLongTasks)}; during the fill: ${b.switch.longTasks}; typing: longest input event ${f1(b.switch.maxInputMs)} ms   (before: 100× 191, 190, 339, 512 ms)`);
+  for (const [where, list] of [['worker', results], ['no worker', onPage]] as const) {
+    for (const [f, b] of list) {
+      if (f < 10) continue;
+      console.log(`  ${f}× ${where}: start-up (to the index build's request): ${tasks(b.startupLongTasks)}`);
+      console.log(`  ${f}× ${where}: index build, from its request: ${tasks(b.longTaskAt.map((t) => Math.round(Number.parseFloat(t))))}`);
+      if (b.switch) console.log(`  ${f}× ${where}: language switch, before the index fill: ${tasks(b.switch.coreLongTasks)}; during the fill: ${b.switch.longTasks}; typing: longest input event ${f1(b.switch.maxInputMs)} ms`);
+    }
   }
+  // The switch targets: one frame at 1×, 100 ms at 10×.
+  const SWITCH_TARGET_MS: Record<number, number> = { 1: 16, 10: 100 };
   for (const [f, s] of switches) {
     const cached = [...s.cachedMs].sort((a, b) => a - b);
-    console.log(`  ${f}× switch → every text re-rendered (catalogue downloaded): median ${f1(cached[Math.floor(cached.length / 2)] ?? Number.NaN)} ms of ${cached.map(f1).join(', ')}${f === 10 ? '   target ≤ 100 ms (before: not measured)' : ''}; tasks ≥ 50 ms in the switches: ${tasks(s.longTasks)}`);
+    const mid = cached[Math.floor(cached.length / 2)] ?? Number.NaN;
+    const target = SWITCH_TARGET_MS[f];
+    const verdict = target === undefined ? '' : `   target ≤ ${target} ms ${mid <= target ? 'met' : 'NOT met'}`;
+    console.log(`  ${f}× switch → every text re-rendered and laid out (catalogue downloaded): median ${f1(mid)} ms of ${cached.map(f1).join(', ')}${verdict}; tasks ≥ 50 ms in the switches: ${tasks(s.longTasks)}`);
   }
 
   const bundle = await bundleFigures(dist);

@@ -261,6 +261,8 @@ export async function measureSwitchRender(browser: Browser, root: string, dist: 
             const t0 = performance.now();
             const done = () => {
               if (disc.textContent !== expected) return false;
+              // Laid out too, as the core bench's baseline is.
+              void document.body.offsetHeight;
               resolve({ at: t0, ms: performance.now() - t0 });
               return true;
             };

@@ -5,17 +5,33 @@
 // The reader thread builds it once per read; the page looks texts up in it (sharedCatalogue.ts),
 // and the search rebuilds its ordered tree from it.
 import { readCatalogueTree, isTreeObject, type TreeObject } from '../search/catalogueTree';
+import { type Steps, runAll } from '../platform/slices';
 import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits } from './sharedCatalogue';
 
 export { type CatalogueImageData, type CodeUnits, SharedCatalogue } from './sharedCatalogue';
 
-function codeUnitsOf(text: string): CodeUnits {
+/** The texts as UTF-16 code units back to back, one byte each where every unit fits in one. */
+function* codeUnitsOf(texts: readonly string[]): Steps<CodeUnits> {
+  let length = 0;
   let wide = false;
-  for (let i = 0; i < text.length && !wide; i++) wide = text.charCodeAt(i) > 0xff;
-  const units = wide ? new Uint16Array(text.length) : new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i);
+  for (let t = 0; t < texts.length; t++) {
+    const text = texts[t] as string;
+    length += text.length;
+    for (let i = 0; i < text.length && !wide; i++) wide = text.charCodeAt(i) > 0xff;
+    if ((t & STEP) === STEP) yield;
+  }
+  const units = wide ? new Uint16Array(length) : new Uint8Array(length);
+  let at = 0;
+  for (let t = 0; t < texts.length; t++) {
+    const text = texts[t] as string;
+    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
+    if ((t & STEP) === STEP) yield;
+  }
   return units;
 }
+
+// Steps of a walk yield after this many entries (one less than a power of two).
+const STEP = 0xfff;
 
 const NODE = 5;
 
@@ -44,11 +60,43 @@ class ByteWriter {
   }
 }
 
+/** Numbers back to back in one growing typed array. */
+class IntWriter {
+  ints = new Int32Array(1 << 12);
+  length = 0;
+
+  push(...values: number[]): void {
+    if (this.length + values.length > this.ints.length) {
+      const grown = new Int32Array(this.ints.length * 2);
+      grown.set(this.ints);
+      this.ints = grown;
+    }
+    for (const value of values) this.ints[this.length++] = value;
+  }
+}
+
 export function imageOfTree(tree: TreeObject): CatalogueImageData {
+  return runAll(imageSteps(tree));
+}
+
+/** One object being walked: its entries (a Map's, or a parsed object's names), and its node. */
+interface Walked {
+  entries?: MapIterator<[string, unknown]>;
+  object?: Record<string, unknown>;
+  names?: string[];
+  next: number;
+  prefix: string;
+  hash: number;
+  /** Its node's place in `nodes`; -1 for the root. */
+  at: number;
+}
+
+/** The image of a tree, as steps (the page builds it in slices; the worker all at once). */
+export function* imageSteps(tree: TreeObject): Steps<CatalogueImageData> {
   const texts = new ByteWriter();
   const names: string[] = [];
   let nameLength = 0;
-  const nodes: number[] = [];
+  const nodes = new IntWriter();
   // Per key, in file order: the key, its hash and its text's place.
   const keys: string[] = [];
   const hashes: number[] = [];
@@ -56,28 +104,46 @@ export function imageOfTree(tree: TreeObject): CatalogueImageData {
   // Only a name holding a dot can spell a key twice; then the first place keeps the last text.
   let seen: Map<string, number> | undefined;
 
-  const walk = (node: TreeObject, prefix: string, prefixHash: number) => {
-    if (node instanceof Map) {
-      for (const [name, value] of node) add(name, value, prefix, prefixHash);
+  const walked = (node: TreeObject, prefix: string, hash: number, at: number): Walked =>
+    node instanceof Map
+      ? { entries: node.entries() as MapIterator<[string, unknown]>, next: 0, prefix, hash, at }
+      : { object: node as Record<string, unknown>, names: Object.keys(node), next: 0, prefix, hash, at };
+  const stack: Walked[] = [walked(tree, '', FNV_START, -1)];
+  let count = 0;
+  while (stack.length > 0) {
+    const level = stack[stack.length - 1] as Walked;
+    let name: string;
+    let value: unknown;
+    if (level.entries) {
+      const entry = level.entries.next();
+      if (entry.done) {
+        leave(level);
+        continue;
+      }
+      [name, value] = entry.value;
     } else {
-      // JSON.parse objects: `for in` gives the same order as their entries, without an array per object.
-      for (const name in node) add(name, (node as Record<string, unknown>)[name], prefix, prefixHash);
+      if (level.next >= (level.names as string[]).length) {
+        leave(level);
+        continue;
+      }
+      name = (level.names as string[])[level.next++] as string;
+      value = (level.object as Record<string, unknown>)[name];
     }
-  };
-  const add = (name: string, value: unknown, prefix: string, prefixHash: number) => {
-    if (typeof value !== 'string' && !isTreeObject(value)) return;
+    if (typeof value !== 'string' && !isTreeObject(value)) continue;
     const at = nodes.length;
     nodes.push(nameLength, nameLength + name.length, -1, -1, 0);
     names.push(name);
     nameLength += name.length;
+    const { prefix } = level;
     const path = prefix ? `${prefix}.${name}` : name;
-    const hash = fnv(name, prefix ? Math.imul(prefixHash ^ DOT, 0x01000193) : FNV_START);
+    const hash = fnv(name, prefix ? Math.imul(level.hash ^ DOT, 0x01000193) : FNV_START);
     if (!seen && name.includes('.')) seen = new Map(keys.map((key, i) => [key, i]));
     if (typeof value === 'string') {
       const start = texts.length;
       texts.write(value);
-      nodes[at + 2] = start;
-      nodes[at + 3] = texts.length;
+      nodes.ints[at + 2] = start;
+      nodes.ints[at + 3] = texts.length;
+      nodes.ints[at + 4] = nodes.length / NODE;
       const earlier = seen?.get(path);
       if (earlier !== undefined) {
         places[earlier * 2] = start;
@@ -89,11 +155,16 @@ export function imageOfTree(tree: TreeObject): CatalogueImageData {
         places.push(start, texts.length);
       }
     } else {
-      walk(value, path, hash);
+      stack.push(walked(value, path, hash, at));
     }
-    nodes[at + 4] = nodes.length / NODE;
-  };
-  walk(tree, '', FNV_START);
+    if ((++count & STEP) === 0) yield;
+  }
+
+  function leave(level: Walked): void {
+    stack.pop();
+    // The end of its subtree.
+    if (level.at >= 0) nodes.ints[level.at + 4] = nodes.length / NODE;
+  }
 
   const flat = new Int32Array(keys.length * 4);
   let slotCount = 8;
@@ -111,14 +182,15 @@ export function imageOfTree(tree: TreeObject): CatalogueImageData {
     let slot = (hashes[i] as number) & mask;
     while (slots[slot] !== 0) slot = (slot + 1) & mask;
     slots[slot] = i + 1;
+    if ((i & STEP) === STEP) yield;
   }
   return {
     texts: texts.bytes.slice(0, texts.length),
-    keys: codeUnitsOf(keys.join('')),
+    keys: yield* codeUnitsOf(keys),
     flat,
     slots,
-    names: codeUnitsOf(names.join('')),
-    nodes: Int32Array.from(nodes),
+    names: yield* codeUnitsOf(names),
+    nodes: nodes.ints.slice(0, nodes.length),
   };
 }
 
@@ -129,17 +201,30 @@ export function transferablesOf(data: CatalogueImageData): ArrayBuffer[] {
 
 /** The catalogue tree of an image, in file order (objects as Maps), as the search walks it. */
 export function treeOfImage(data: CatalogueImageData): TreeObject {
+  return runAll(treeSteps(data));
+}
+
+/** `treeOfImage` as steps, for a large catalogue on the page's thread. */
+export function* treeSteps(data: CatalogueImageData): Steps<TreeObject> {
   const { nodes, names, texts } = data;
-  const count = nodes.length / NODE;
-  const build = (from: number, to: number): Map<string, unknown> => {
-    const map = new Map<string, unknown>();
-    for (let i = from; i < to; i = nodes[i * NODE + 4] as number) {
-      const name = textOfUnits(names, nodes[i * NODE] as number, nodes[i * NODE + 1] as number);
-      const textStart = nodes[i * NODE + 2] as number;
-      // A repeated name keeps its first place and its last value, as the ordered reader does.
-      map.set(name, textStart < 0 ? build(i + 1, nodes[i * NODE + 4] as number) : decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3])));
+  const root = new Map<string, unknown>();
+  // The objects being filled, each with the end of its subtree.
+  const open: Array<{ map: Map<string, unknown>; end: number }> = [{ map: root, end: nodes.length / NODE }];
+  for (let i = 0; i < nodes.length / NODE; ) {
+    while (i >= (open[open.length - 1] as { end: number }).end) open.pop();
+    const { map } = open[open.length - 1] as { map: Map<string, unknown> };
+    const name = textOfUnits(names, nodes[i * NODE] as number, nodes[i * NODE + 1] as number);
+    const textStart = nodes[i * NODE + 2] as number;
+    // A repeated name keeps its first place and its last value, as the ordered reader does.
+    if (textStart < 0) {
+      const child = new Map<string, unknown>();
+      map.set(name, child);
+      open.push({ map: child, end: nodes[i * NODE + 4] as number });
+    } else {
+      map.set(name, decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3])));
     }
-    return map;
-  };
-  return build(0, count);
+    i++;
+    if ((i & STEP) === 0) yield;
+  }
+  return root;
 }

@@ -1,7 +1,6 @@
 // One read of a catalogue file: fetched and parsed in a worker where one can start, else on the
 // page (e.g. where pages come from a scheme that cannot start workers). Either way the result is
 // the same shared catalogue, or nothing when the file cannot be read.
-import { fetchText } from '../platform/http';
 import { loadOnce } from '../platform/lazy';
 import { scriptAddress } from '../platform/trustedTypes';
 import { type CatalogueImageData, SharedCatalogue } from './sharedCatalogue';
@@ -26,11 +25,11 @@ let lastId = 0;
 const waiting = new Map<number, { url: string; settle(image: CatalogueImageData | undefined): void }>();
 
 // The reading itself comes with the worker; the page loads it only where no worker starts.
-const loadPageReader = loadOnce(() => import('./catalogueImage'));
+const loadPageReader = loadOnce(() => import('./catalogueOnPage'));
 
 function readOnPage(url: string): Promise<CatalogueImageData | undefined> {
-  return Promise.all([loadPageReader(), fetchText(url)])
-    .then(([{ buildCatalogueImage }, text]) => buildCatalogueImage(text))
+  return loadPageReader()
+    .then(({ readCatalogueOnPage }) => readCatalogueOnPage(url))
     .catch(() => undefined);
 }
 

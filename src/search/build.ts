@@ -45,7 +45,7 @@ export class BuildJob {
     return this.next >= this.kept.length;
   }
 
-  /** Handles records until `enough()` says the slice is over (at least one record per slice). */
+  /** Handles records until `enough()` says the slice is over (at least one record per slice); the index is finished apart (`index.finishing()`). */
   step(enough: () => boolean): Slice {
     const records: SearchRecord[] = [];
     const logs: LogLine[] = [];
@@ -61,8 +61,6 @@ export class BuildJob {
       }
       if (enough()) break;
     }
-    // The finished index answers faster; the last slice also pays for laying it out.
-    if (this.done) this.index.finish();
     return { first: Math.max(first, 0), records, logs, done: this.done };
   }
 }

@@ -38,14 +38,15 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
   let service: IndexService | undefined;
   const deliverInline = () => {
     loadIndexService().then(
-      ({ IndexService, macrotask, readText }) => {
+      ({ IndexService, macrotask, readJsonInSlices, readText }) => {
         if (closed) return;
+        const slicing = { pause: macrotask, sliceMs: INLINE_SLICE_MS, now: () => performance.now() };
         service ??= new IndexService({
           post: (message) => queueMicrotask(() => toMain(message)),
           read: readText,
-          pause: macrotask,
-          sliceMs: INLINE_SLICE_MS,
-          now: () => performance.now(),
+          // Large files are parsed as they arrive, in the same slices as the rest of the build.
+          readJson: (url, signal) => readJsonInSlices(url, signal, slicing),
+          ...slicing,
         });
         for (const message of early.splice(0)) service.handle(message);
       },

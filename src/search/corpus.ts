@@ -1,6 +1,7 @@
 // The search corpus `result.json`: one record per chart item per page. Read defensively: a file
 // that is not an array builds nothing; a record that is not an object is skipped; a field that is
 // not a text reads as empty.
+import { type Steps, runAll } from '../platform/slices';
 
 export interface CorpusRecord {
   file: string;
@@ -21,19 +22,35 @@ export function parseCorpus(text: string): CorpusRecord[] | undefined {
   } catch {
     return undefined;
   }
+  return runAll(corpusSteps(value));
+}
+
+/** The records of a parsed corpus (objects, or Maps as the ordered reader gives them), as steps. */
+export function* corpusSteps(value: unknown): Steps<CorpusRecord[] | undefined> {
   if (!Array.isArray(value)) return undefined;
   const records: CorpusRecord[] = [];
-  for (const item of value) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const source = item as Record<string, unknown>;
-    const record = {} as CorpusRecord;
-    for (const field of FIELDS) {
-      const v = Object.hasOwn(source, field) ? source[field] : undefined;
-      record[field] = typeof v === 'string' ? v : '';
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    const field = fieldsOf(item);
+    if (field) {
+      const record = {} as CorpusRecord;
+      for (const name of FIELDS) {
+        const v = field(name);
+        record[name] = typeof v === 'string' ? v : '';
+      }
+      records.push(record);
     }
-    records.push(record);
+    if ((i & 0x7ff) === 0x7ff) yield;
   }
   return records;
+}
+
+/** How to read a record's fields; undefined for anything that is not an object. */
+function fieldsOf(item: unknown): ((name: string) => unknown) | undefined {
+  if (item instanceof Map) return (name) => item.get(name);
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
+  const source = item as Record<string, unknown>;
+  return (name) => (Object.hasOwn(source, name) ? source[name] : undefined);
 }
 
 /** The records shown in one language: those of every language and those marked with its short key. */

@@ -3,8 +3,10 @@
 // records registered so far), and answers queries from the newest index. The newest build wins:
 // a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
-import { type CatalogueImageData, treeOfImage } from '../i18n/catalogueImage';
-import { parseCorpus } from './corpus';
+import { type CatalogueImageData, treeSteps } from '../i18n/catalogueImage';
+import { readOrderedJson } from '../platform/orderedJson';
+import { type Slicing, type Steps, macrotask, runInSlices } from '../platform/slices';
+import { corpusSteps } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
 import { failedAnswer } from '../platform/http';
@@ -12,6 +14,8 @@ import { failedAnswer } from '../platform/http';
 export interface ServiceEnvironment {
   post(message: FromIndex, transfer?: Transferable[]): void;
   read(url: string, signal: AbortSignal): Promise<string>;
+  /** The file read as JSON in slices (on the page's thread); without it, `read` and JSON.parse. */
+  readJson?(url: string, signal: AbortSignal): Promise<unknown>;
   /** Lets queued messages (queries) have their turn. */
   pause(): Promise<void>;
   sliceMs: number;
@@ -89,16 +93,19 @@ export class IndexService {
     this.running = running;
     const { build } = message;
     const live = () => this.running === running;
-    let corpusText: string;
+    // Every step runs in the service's slices, so that on the page's thread none is a long task.
+    const inSlices = <T>(steps: Steps<T>) => runInSlices(steps, this.env, () => !live());
+    let corpusValue: unknown;
     let image: CatalogueImageData | null;
     try {
-      [corpusText, image] = await Promise.all([this.env.read(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
+      [corpusValue, image] = await Promise.all([this.readJson(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
     } catch {
       if (live()) this.fail(build);
       return;
     }
     if (!live()) return;
-    const corpus = parseCorpus(corpusText);
+    const corpus = await inSlices(corpusSteps(corpusValue));
+    if (!live()) return;
     if (!corpus || !image) {
       this.fail(build);
       return;
@@ -116,7 +123,9 @@ export class IndexService {
       if (typeof value === 'string') titles.set(key, value);
     });
 
-    const job = new BuildJob(corpus, message.langKey, treeOfImage(image), titles);
+    const tree = await inSlices(treeSteps(image));
+    if (!tree || !live()) return;
+    const job = new BuildJob(corpus, message.langKey, tree, titles);
     const texts = new Map<number, string>();
     this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });
@@ -135,10 +144,26 @@ export class IndexService {
       if (slice.done) break;
       await this.env.pause();
       if (!live()) return;
+      await inSlices(job.index.settling());
+      if (!live()) return;
       this.answerPending();
     }
+    // The finished index answers faster; until it is laid out, queries are answered from its log.
+    await inSlices(job.index.finishing());
+    if (!live()) return;
     this.running = undefined;
     this.env.post({ type: 'done', build });
+  }
+
+  private async readJson(url: string, signal: AbortSignal): Promise<unknown> {
+    if (this.env.readJson) return this.env.readJson(url, signal);
+    const text = await this.env.read(url, signal);
+    try {
+      return JSON.parse(text.replace(/^\uFEFF/, '')) as unknown;
+    } catch {
+      // Not JSON: no corpus, as a file that is no list.
+      return undefined;
+    }
   }
 
   private fail(build: number): void {
@@ -157,17 +182,13 @@ function imageFrom(source: CatalogueImageData | MessagePort): Promise<CatalogueI
   });
 }
 
-/** A turn of the event loop without the clamping of nested timers. */
-export function macrotask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+export { macrotask };
+
+/** The JSON file at `url`, read as it arrives and parsed in slices (objects as Maps). */
+export async function readJsonInSlices(url: string, signal: AbortSignal, slicing: Slicing): Promise<unknown> {
+  const response = await fetch(url, { signal, credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${response.status}: ${url}`);
+  return readOrderedJson(response, slicing, () => signal.aborted);
 }
 
 export async function readText(url: string, signal: AbortSignal): Promise<string> {

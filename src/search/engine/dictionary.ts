@@ -4,6 +4,11 @@
 // the trie's memory). Terms added since the view was made are kept aside and scanned directly
 // until the view is renewed, so lookups work while an index is still filling.
 
+import { type Steps, runAll } from '../../platform/slices';
+
+// Terms aside are sorted in pieces of this many.
+const SORT_PIECE = 8192;
+
 export class TermDictionary {
   readonly texts: string[] = [];
   private readonly ids = new Map<string, number>();
@@ -33,30 +38,81 @@ export class TermDictionary {
 
   /** Brings every term into the sorted view (done at the end of a build, or when the aside part grows). */
   settle(): void {
-    if (this.recent.length === 0) return;
+    runAll(this.settling());
+  }
+
+  /**
+   * `settle` as steps: the terms aside are sorted in pieces by the engine's own string sort (far
+   * quicker than sorting ids with a comparator) and merged into the view. A settle that happened
+   * in between (a lookup renews the view) is left as it is.
+   */
+  *settling(): Steps<void> {
+    const recent = this.recent;
+    const count = recent.length;
+    const base = this.sorted;
+    if (count === 0) return;
     const texts = this.texts;
     const byText = (a: number, b: number) => ((texts[a] as string) < (texts[b] as string) ? -1 : 1);
-    // The engine's own string sort is far quicker than sorting ids with a comparator.
-    const added = this.recent.map((id) => texts[id] as string).sort().map((text) => this.ids.get(text) as number);
-    const merged: number[] = new Array(this.sorted.length + added.length);
-    let i = 0;
-    let j = 0;
-    let k = 0;
-    const base = this.sorted;
-    while (i < base.length && j < added.length) merged[k++] = byText(base[i] as number, added[j] as number) < 0 ? (base[i++] as number) : (added[j++] as number);
-    while (i < base.length) merged[k++] = base[i++] as number;
-    while (j < added.length) merged[k++] = added[j++] as number;
-    this.sorted = merged;
-    this.recent = [];
+    let runs: number[][] = [base];
+    for (let at = 0; at < count; at += SORT_PIECE) {
+      runs.push(
+        recent
+          .slice(at, Math.min(count, at + SORT_PIECE))
+          .map((id) => texts[id] as string)
+          .sort()
+          .map((text) => this.ids.get(text) as number),
+      );
+      yield;
+    }
+    while (runs.length > 1) {
+      const merged: number[][] = [];
+      for (let r = 0; r < runs.length; r += 2) {
+        const a = runs[r] as number[];
+        const b = runs[r + 1];
+        if (!b) {
+          merged.push(a);
+          continue;
+        }
+        const out: number[] = new Array(a.length + b.length);
+        let i = 0;
+        let j = 0;
+        let k = 0;
+        while (i < a.length && j < b.length) {
+          out[k++] = byText(a[i] as number, b[j] as number) < 0 ? (a[i++] as number) : (b[j++] as number);
+          if ((k & 0xffff) === 0) yield;
+        }
+        while (i < a.length) out[k++] = a[i++] as number;
+        while (j < b.length) out[k++] = b[j++] as number;
+        merged.push(out);
+        yield;
+      }
+      runs = merged;
+    }
+    if (this.sorted !== base) return;
+    this.sorted = runs[0] as number[];
+    // Terms added meanwhile stay aside.
+    this.recent = this.recent.slice(count);
   }
 
   /** Renews the sorted view when enough terms wait beside it that scanning them would cost more. */
   private freshen(): void {
-    if (this.recent.length > Math.max(1024, this.sorted.length >> 4)) this.settle();
+    if (this.stale) this.settle();
+  }
+
+  /** Whether so many terms wait beside the sorted view that a lookup would renew it first. */
+  get stale(): boolean {
+    return this.recent.length > Math.max(1024, this.sorted.length >> 4);
   }
 
   /** The term ids in sorted order, for laying out postings. */
   sortedIds(): readonly number[] {
+    return runAll(this.sortedIdsSteps());
+  }
+
+  /** `sortedIds` as steps. */
+  *sortedIdsSteps(): Steps<readonly number[]> {
+    yield* this.settling();
+    // A settle left as it was found one made in between; any term still aside goes in at once.
     this.settle();
     return this.sorted;
   }

@@ -4,6 +4,7 @@
 // (queries follow each term's links through it), then laid out in one typed array in term order
 // with their field scores worked out, so a finished index answers by reading memory in sequence.
 // A record registered again under the same id replaces the earlier one.
+import { type Steps, runAll } from '../../platform/slices';
 import { TermDictionary } from './dictionary';
 import { fold, isWordCode, queryTerms } from './terms';
 
@@ -24,6 +25,9 @@ export const FUZZY_MIN_LENGTH = 5;
 const FUZZY_TWO_EDITS_LENGTH = 10;
 /** ...and stops where no word is that long (the distance table grows with the square). */
 const FUZZY_MAX_LENGTH = 64;
+
+// The layout's steps yield after this many postings or terms (one less than a power of two).
+const STEP = 0xffff;
 
 const TITLE_TF = 0x10000;
 const TF_MAX = 0x7fff;
@@ -279,23 +283,40 @@ export class SearchIndex {
   }
 
   /**
+   * Renews the sorted view of the terms as steps when a query would otherwise do it at once: a
+   * build on the page's thread calls this between its slices, so that no keystroke pays for it.
+   */
+  *settling(): Steps<void> {
+    if (this.dictionary.stale) yield* this.dictionary.settling();
+  }
+
+  /**
    * Ends the build: postings move into one typed array in term order, replaced documents are left
    * out, and each posting keeps its field scores. Nothing can be added afterwards.
    */
   finish(): void {
+    runAll(this.finishing());
+  }
+
+  /**
+   * `finish` as steps, for the page's thread: until the last step the index answers from its
+   * log as while it filled, and nothing may be added.
+   */
+  *finishing(): Steps<void> {
     if (!this.building) return;
-    this.building = false;
-    const order = this.dictionary.sortedIds();
+    const order = yield* this.dictionary.sortedIdsSteps();
     const terms = order.length;
     const positionOf = new Int32Array(terms);
-    order.forEach((term, position) => {
-      positionOf[term] = position;
-    });
+    for (let position = 0; position < terms; position++) {
+      positionOf[order[position] as number] = position;
+      if ((position & STEP) === STEP) yield;
+    }
     const { alive, logTerm, logSlot, logTf } = this;
     const length = this.logLength;
     // Counting sort by term position: the log is read in order, so each term keeps its slot order.
     const poolStart = new Int32Array(terms + 1);
     for (let p = 0; p < length; p++) {
+      if ((p & STEP) === STEP) yield;
       if (!alive[logSlot[p] as number]) continue;
       const next = (positionOf[logTerm[p] as number] as number) + 1;
       poolStart[next] = (poolStart[next] as number) + 1;
@@ -307,6 +328,7 @@ export class SearchIndex {
     const poolScore = new Float32Array(total);
     const norms = this.norms();
     for (let p = 0; p < length; p++) {
+      if ((p & STEP) === STEP) yield;
       const slot = logSlot[p] as number;
       if (!alive[slot]) continue;
       const position = positionOf[logTerm[p] as number] as number;
@@ -316,6 +338,7 @@ export class SearchIndex {
       poolSlot[at] = slot;
       poolScore[at] = fieldScore(Math.floor(tf / TITLE_TF), norms.title[slot] as number) + fieldScore(tf % TITLE_TF, norms.text[slot] as number);
     }
+    this.building = false;
     this.poolSlot = poolSlot;
     this.poolScore = poolScore;
     this.poolStart = poolStart;

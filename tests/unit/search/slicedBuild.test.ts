@@ -1,0 +1,109 @@
+// The build's long steps run in slices on the page's thread (where no worker starts): each must
+// give what it gives in one piece, and queries between the slices must see a consistent index.
+import { describe, expect, it } from 'vitest';
+import { TermDictionary } from '../../../src/search/engine/dictionary';
+import { SearchIndex } from '../../../src/search/engine/searchIndex';
+import { corpusSteps, parseCorpus } from '../../../src/search/corpus';
+import { OrderedJsonReader } from '../../../src/platform/orderedJson';
+import { type Steps, runAll, runInSlices } from '../../../src/platform/slices';
+
+/** Runs steps one at a time, calling `between` at every pause (a query, a new term...). */
+function stepwise<T>(steps: Steps<T>, between: () => void): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    between();
+  }
+}
+
+const words = Array.from({ length: 30000 }, (_, i) => `w${(i * 7919) % 30000}x${i % 7}`);
+
+function filled(): SearchIndex {
+  const index = new SearchIndex();
+  for (let d = 0; d < 300; d++) index.add(`id${d}`, `title ${words[d]}`, words.slice(d * 100, d * 100 + 100).join(' '));
+  return index;
+}
+
+describe('the index laid out in slices', () => {
+  it('answers every query alike before, between and after its steps, and as one laid out at once', () => {
+    const queries = ['title', 'w1', 'w2999', 'w12345x', 'titl w4'];
+    const whole = filled();
+    const before = queries.map((q) => [...whole.search(q).slots]);
+    whole.finish();
+    const inSlices = filled();
+    let pauses = 0;
+    stepwise(inSlices.finishing(), () => {
+      pauses++;
+      if (pauses % 5 === 0) expect(queries.map((q) => [...inSlices.search(q).slots])).toEqual(before);
+    });
+    expect(pauses).toBeGreaterThan(5);
+    expect(queries.map((q) => [...inSlices.search(q).slots])).toEqual(queries.map((q) => [...whole.search(q).slots]));
+    expect(queries.map((q) => [...whole.search(q).slots])).toEqual(before);
+    expect(() => inSlices.add('late', 'x', 'y')).toThrow('finished');
+  });
+});
+
+describe('the sorted view of the terms renewed in slices', () => {
+  const prefixed = (d: TermDictionary, prefix: string) => {
+    const found: string[] = [];
+    d.forPrefix(prefix, (_id, text) => found.push(text));
+    return found.sort();
+  };
+
+  it('keeps terms added between its steps, and gives the order of a renewal at once', () => {
+    const d = new TermDictionary();
+    for (const w of words) d.add(w);
+    let added = 0;
+    stepwise(d.settling(), () => {
+      if (added < 3) d.add(`late${added++}`);
+    });
+    expect(prefixed(d, 'late')).toEqual(['late0', 'late1', 'late2']);
+    const once = new TermDictionary();
+    for (const w of [...words, 'late0', 'late1', 'late2']) once.add(w);
+    expect(d.sortedIds().map((id) => d.texts[id])).toEqual(once.sortedIds().map((id) => once.texts[id]));
+  });
+
+  it('a renewal at once in between (a lookup) wins over the steps', () => {
+    const d = new TermDictionary();
+    for (const w of words) d.add(w);
+    const steps = d.settling();
+    steps.next();
+    d.settle();
+    d.add('after');
+    runAll(steps);
+    expect(prefixed(d, 'after')).toEqual(['after']);
+    expect(d.sortedIds()).toHaveLength(words.length + 1);
+  });
+});
+
+describe('the corpus from the ordered reader', () => {
+  it('gives the records JSON.parse gives: fields by name, missing or odd ones empty, non-objects skipped', () => {
+    const text = JSON.stringify([
+      { file: 'a.html', id: 'home.a', img: 'img/a.png', lang: '', media: '', text: '', title: 'home.a.title' },
+      { id: 'home.b', title: 7, extra: 'x', id2: 'y' },
+      'not a record',
+      ['nor', 'this'],
+      { title: 'home.c.title', lang: 'spa' },
+    ]);
+    const reader = new OrderedJsonReader();
+    reader.feed(text);
+    expect(runAll(corpusSteps(reader.end()))).toEqual(parseCorpus(text));
+    expect(runAll(corpusSteps(new Map()))).toBeUndefined();
+  });
+});
+
+describe('steps run in slices', () => {
+  function* counting(n: number): Steps<number> {
+    for (let i = 0; i < n; i++) yield;
+    return n;
+  }
+
+  it('pause whenever a slice is used up, and a stop seen after a pause ends them with nothing', async () => {
+    let clock = 0;
+    let pauses = 0;
+    const slicing = { sliceMs: 10, now: () => clock++, pause: async () => void pauses++ };
+    await expect(runInSlices(counting(100), slicing)).resolves.toBe(100);
+    expect(pauses).toBeGreaterThanOrEqual(9);
+    await expect(runInSlices(counting(100), slicing, () => true)).resolves.toBeUndefined();
+  });
+});
