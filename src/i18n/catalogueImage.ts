@@ -4,9 +4,9 @@
 // garbage collector when they arrived).
 // The reader thread builds it once per read; the page looks texts up in it (sharedCatalogue.ts),
 // and the search rebuilds its ordered tree from it.
-import { readCatalogueTree, isTreeObject, type TreeObject } from '../search/catalogueTree';
+import { type TreeObject, type TreeView, isTreeObject, readCatalogueTree } from '../search/catalogueTree';
 import { type Steps, runAll } from '../platform/slices';
-import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits } from './sharedCatalogue';
+import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits, unitsEqual } from './sharedCatalogue';
 
 export { type CatalogueImageData, type CodeUnits, SharedCatalogue } from './sharedCatalogue';
 
@@ -199,23 +199,18 @@ export function transferablesOf(data: CatalogueImageData): ArrayBuffer[] {
   return [data.texts.buffer, data.keys.buffer, data.flat.buffer, data.slots.buffer, data.names.buffer, data.nodes.buffer] as ArrayBuffer[];
 }
 
-/** The catalogue tree of an image, in file order (objects as Maps), as the search walks it. */
+/** The catalogue tree of an image, in file order (objects as Maps). */
 export function treeOfImage(data: CatalogueImageData): TreeObject {
-  return runAll(treeSteps(data));
-}
-
-/** `treeOfImage` as steps, for a large catalogue on the page's thread. */
-export function* treeSteps(data: CatalogueImageData): Steps<TreeObject> {
   const { nodes, names, texts } = data;
+  const count = nodes.length / NODE;
   const root = new Map<string, unknown>();
   // The objects being filled, each with the end of its subtree.
-  const open: Array<{ map: Map<string, unknown>; end: number }> = [{ map: root, end: nodes.length / NODE }];
-  for (let i = 0; i < nodes.length / NODE; ) {
+  const open: Array<{ map: Map<string, unknown>; end: number }> = [{ map: root, end: count }];
+  for (let i = 0; i < count; i++) {
     while (i >= (open[open.length - 1] as { end: number }).end) open.pop();
     const { map } = open[open.length - 1] as { map: Map<string, unknown> };
     const name = textOfUnits(names, nodes[i * NODE] as number, nodes[i * NODE + 1] as number);
     const textStart = nodes[i * NODE + 2] as number;
-    // A repeated name keeps its first place and its last value, as the ordered reader does.
     if (textStart < 0) {
       const child = new Map<string, unknown>();
       map.set(name, child);
@@ -223,8 +218,50 @@ export function* treeSteps(data: CatalogueImageData): Steps<TreeObject> {
     } else {
       map.set(name, decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3])));
     }
-    i++;
-    if ((i & STEP) === 0) yield;
   }
   return root;
+}
+
+/**
+ * The same tree read in place, as the search walks it: an object's entries are found in the
+ * image when asked for, and texts decoded then. Nothing is copied up front, which on a large
+ * catalogue spared the search a tree of several hundred thousand objects to build and collect.
+ */
+export function treeViewOfImage(data: CatalogueImageData): TreeObject {
+  return new ImageObject(data, 0, data.nodes.length / NODE);
+}
+
+class ImageObject implements TreeView {
+  readonly isTreeView = true;
+
+  /** The object whose entries are the nodes `from` (inclusive) to `to`. */
+  constructor(
+    private readonly data: CatalogueImageData,
+    private readonly from: number,
+    private readonly to: number,
+  ) {}
+
+  child(name: string): unknown {
+    const { nodes, names } = this.data;
+    // Sibling names are distinct in an image; the last match is the value a repeated name keeps.
+    let found = -1;
+    for (let i = this.from; i < this.to; i = nodes[i * NODE + 4] as number) {
+      const start = nodes[i * NODE] as number;
+      if ((nodes[i * NODE + 1] as number) - start === name.length && unitsEqual(names, start, name)) found = i;
+    }
+    return found < 0 ? undefined : this.valueAt(found);
+  }
+
+  *entries(): Generator<[string, unknown]> {
+    const { nodes, names } = this.data;
+    for (let i = this.from; i < this.to; i = nodes[i * NODE + 4] as number) {
+      yield [textOfUnits(names, nodes[i * NODE] as number, nodes[i * NODE + 1] as number), this.valueAt(i)];
+    }
+  }
+
+  private valueAt(i: number): unknown {
+    const { nodes, texts } = this.data;
+    const textStart = nodes[i * NODE + 2] as number;
+    return textStart < 0 ? new ImageObject(this.data, i + 1, nodes[i * NODE + 4] as number) : decoder.decode(texts.subarray(textStart, nodes[i * NODE + 3]));
+  }
 }

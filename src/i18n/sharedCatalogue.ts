@@ -34,7 +34,7 @@ export function textOfUnits(units: CodeUnits, start: number, end: number): strin
 }
 
 /** Whether `units` holds `text` from `start` on. */
-function unitsEqual(units: CodeUnits, start: number, text: string): boolean {
+export function unitsEqual(units: CodeUnits, start: number, text: string): boolean {
   for (let i = 0; i < text.length; i++) if (units[start + i] !== text.charCodeAt(i)) return false;
   return true;
 }

@@ -42,8 +42,16 @@ function textBetween(text: string, open: number, close: number): string {
   return JSON.parse(`"${escaped}"`) as string;
 }
 
+/**
+ * What a finished object or list becomes in its place (`depth` 1: an entry of the outermost
+ * one), so that a large file's entries can be turned into their final form as they are read.
+ */
+export type Revive = (value: Map<string, unknown> | unknown[], depth: number) => unknown;
+
 /** Takes JSON text piece by piece (`feed`), and gives its value at the `end`; bad JSON throws a SyntaxError. */
 export class OrderedJsonReader {
+  constructor(private readonly revive?: Revive) {}
+
   private rest = '';
   private first = true;
   private expect = Expect.Value;
@@ -162,8 +170,15 @@ export class OrderedJsonReader {
   }
 
   private close(): void {
-    this.open.pop();
-    this.expect = this.open.length > 0 ? Expect.Next : Expect.End;
+    const closed = this.open.pop() as Open;
+    const parent = this.open[this.open.length - 1];
+    if (this.revive) {
+      const revived = this.revive(closed.container, this.open.length);
+      if (!parent) this.value = revived;
+      else if (Array.isArray(parent.container)) parent.container[parent.container.length - 1] = revived;
+      else parent.container.set(parent.key, revived);
+    }
+    this.expect = parent ? Expect.Next : Expect.End;
   }
 }
 
@@ -174,8 +189,8 @@ const PIECE = 64 * 1024;
  * Reads a JSON body in slices as it arrives; `stop()` (asked after each pause) ends the read
  * with undefined. Bad JSON throws a SyntaxError.
  */
-export async function readOrderedJson(response: Response, slicing: Slicing, stop: () => boolean = () => false): Promise<unknown> {
-  const json = new OrderedJsonReader();
+export async function readOrderedJson(response: Response, slicing: Slicing, stop: () => boolean = () => false, revive?: Revive): Promise<unknown> {
+  const json = new OrderedJsonReader(revive);
   let started = slicing.now();
   const take = async (text: string): Promise<boolean> => {
     for (let at = 0; at < text.length; at += PIECE) {

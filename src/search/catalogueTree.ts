@@ -3,8 +3,22 @@
 // a text holding such keys is read by the small parser below instead; objects then become Maps.
 import { escapeRawControlCharacters } from '../i18n/catalogue';
 
-export type TreeObject = ReadonlyMap<string, unknown> | { readonly [key: string]: unknown };
+/**
+ * A tree read in place rather than copied into objects (the catalogue's image): its entries are
+ * made when asked for.
+ */
+export interface TreeView {
+  readonly isTreeView: true;
+  /** The entry of that name, if any. */
+  child(name: string): unknown;
+  /** The entries in file order. */
+  entries(): Iterable<[string, unknown]>;
+}
+
+export type TreeObject = ReadonlyMap<string, unknown> | TreeView | { readonly [key: string]: unknown };
 export type TreeNode = string | TreeObject;
+
+const isView = (value: object): value is TreeView => (value as Partial<TreeView>).isTreeView === true;
 
 export function isTreeObject(value: unknown): value is TreeObject {
   return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value));
@@ -14,13 +28,14 @@ export function isTreeObject(value: unknown): value is TreeObject {
 export function childOf(node: unknown, key: string): TreeNode | undefined {
   let value: unknown;
   if (node instanceof Map) value = node.get(key);
-  else if (isTreeObject(node) && Object.hasOwn(node, key)) value = (node as Record<string, unknown>)[key];
+  else if (isTreeObject(node)) value = isView(node) ? node.child(key) : Object.hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' || isTreeObject(value) ? value : undefined;
 }
 
 /** The entries in file order. */
 export function entriesOf(node: TreeObject): Iterable<[string, unknown]> {
-  return node instanceof Map ? node.entries() : Object.entries(node);
+  if (node instanceof Map) return node.entries();
+  return isView(node) ? node.entries() : Object.entries(node);
 }
 
 const INTEGER_KEY = /"(?:0|[1-9][0-9]*)"\s*:/;

@@ -45,7 +45,7 @@ export function openIndexChannel(receive: Receiver, preferWorker = true): IndexC
           post: (message) => queueMicrotask(() => toMain(message)),
           read: readText,
           // Large files are parsed as they arrive, in the same slices as the rest of the build.
-          readJson: (url, signal) => readJsonInSlices(url, signal, slicing),
+          readJson: (url, signal, revive) => readJsonInSlices(url, signal, slicing, revive),
           ...slicing,
         });
         for (const message of early.splice(0)) service.handle(message);

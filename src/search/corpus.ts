@@ -30,20 +30,38 @@ export function* corpusSteps(value: unknown): Steps<CorpusRecord[] | undefined> 
   if (!Array.isArray(value)) return undefined;
   const records: CorpusRecord[] = [];
   for (let i = 0; i < value.length; i++) {
-    const item: unknown = value[i];
-    const field = fieldsOf(item);
-    if (field) {
-      const record = {} as CorpusRecord;
-      for (const name of FIELDS) {
-        const v = field(name);
-        record[name] = typeof v === 'string' ? v : '';
-      }
-      records.push(record);
-    }
+    const record = corpusRecordOf(value[i]);
+    if (record) records.push(record);
     if ((i & 0x7ff) === 0x7ff) yield;
   }
   return records;
 }
+
+/** One record of the corpus; undefined for anything that is not an object. */
+export function corpusRecordOf(item: unknown): CorpusRecord | undefined {
+  if (isRecord(item)) return item;
+  const field = fieldsOf(item);
+  if (!field) return undefined;
+  const record = new CorpusEntry();
+  for (const name of FIELDS) {
+    const v = field(name);
+    record[name] = typeof v === 'string' ? v : '';
+  }
+  return record;
+}
+
+/** A record already read (by `corpusRecordOf`, as the file was read). */
+class CorpusEntry implements CorpusRecord {
+  file = '';
+  id = '';
+  img = '';
+  lang = '';
+  media = '';
+  text = '';
+  title = '';
+}
+
+const isRecord = (item: unknown): item is CorpusEntry => item instanceof CorpusEntry;
 
 /** How to read a record's fields; undefined for anything that is not an object. */
 function fieldsOf(item: unknown): ((name: string) => unknown) | undefined {

@@ -3,10 +3,10 @@
 // records registered so far), and answers queries from the newest index. The newest build wins:
 // a new build cancels the running one.
 import { BuildJob, titleKeys } from './build';
-import { type CatalogueImageData, treeSteps } from '../i18n/catalogueImage';
-import { readOrderedJson } from '../platform/orderedJson';
+import { type CatalogueImageData, treeViewOfImage } from '../i18n/catalogueImage';
+import { type Revive, readOrderedJson } from '../platform/orderedJson';
 import { type Slicing, type Steps, macrotask, runInSlices } from '../platform/slices';
-import { corpusSteps } from './corpus';
+import { corpusRecordOf, corpusSteps } from './corpus';
 import type { SearchIndex } from './engine/searchIndex';
 import type { FromIndex, ToIndex } from './protocol';
 import { failedAnswer } from '../platform/http';
@@ -14,8 +14,8 @@ import { failedAnswer } from '../platform/http';
 export interface ServiceEnvironment {
   post(message: FromIndex, transfer?: Transferable[]): void;
   read(url: string, signal: AbortSignal): Promise<string>;
-  /** The file read as JSON in slices (on the page's thread); without it, `read` and JSON.parse. */
-  readJson?(url: string, signal: AbortSignal): Promise<unknown>;
+  /** The file read as JSON in slices (on the page's thread), objects revived as read; without it, `read` and JSON.parse. */
+  readJson?(url: string, signal: AbortSignal, revive?: Revive): Promise<unknown>;
   /** Lets queued messages (queries) have their turn. */
   pause(): Promise<void>;
   sliceMs: number;
@@ -98,7 +98,7 @@ export class IndexService {
     let corpusValue: unknown;
     let image: CatalogueImageData | null;
     try {
-      [corpusValue, image] = await Promise.all([this.readJson(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
+      [corpusValue, image] = await Promise.all([this.readCorpus(message.corpusUrl, running.abort.signal), imageFrom(message.catalogue)]);
     } catch {
       if (live()) this.fail(build);
       return;
@@ -123,9 +123,7 @@ export class IndexService {
       if (typeof value === 'string') titles.set(key, value);
     });
 
-    const tree = await inSlices(treeSteps(image));
-    if (!tree || !live()) return;
-    const job = new BuildJob(corpus, message.langKey, tree, titles);
+    const job = new BuildJob(corpus, message.langKey, treeViewOfImage(image), titles);
     const texts = new Map<number, string>();
     this.serving = { build, index: job.index, texts };
     this.env.post({ type: 'started', build });
@@ -155,8 +153,9 @@ export class IndexService {
     this.env.post({ type: 'done', build });
   }
 
-  private async readJson(url: string, signal: AbortSignal): Promise<unknown> {
-    if (this.env.readJson) return this.env.readJson(url, signal);
+  private async readCorpus(url: string, signal: AbortSignal): Promise<unknown> {
+    // Each record read is a record at once: the large file's objects never pile up as Maps.
+    if (this.env.readJson) return this.env.readJson(url, signal, (value, depth) => (depth === 1 ? corpusRecordOf(value) : value));
     const text = await this.env.read(url, signal);
     try {
       return JSON.parse(text.replace(/^\uFEFF/, '')) as unknown;
@@ -185,10 +184,10 @@ function imageFrom(source: CatalogueImageData | MessagePort): Promise<CatalogueI
 export { macrotask };
 
 /** The JSON file at `url`, read as it arrives and parsed in slices (objects as Maps). */
-export async function readJsonInSlices(url: string, signal: AbortSignal, slicing: Slicing): Promise<unknown> {
+export async function readJsonInSlices(url: string, signal: AbortSignal, slicing: Slicing, revive?: Revive): Promise<unknown> {
   const response = await fetch(url, { signal, credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${response.status}: ${url}`);
-  return readOrderedJson(response, slicing, () => signal.aborted);
+  return readOrderedJson(response, slicing, () => signal.aborted, revive);
 }
 
 export async function readText(url: string, signal: AbortSignal): Promise<string> {

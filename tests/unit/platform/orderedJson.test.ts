@@ -47,6 +47,23 @@ describe('JSON read in pieces', () => {
     ]);
   });
 
+  it('puts what each finished object or list revives to in its place, with its depth', () => {
+    const seen: Array<[unknown, number]> = [];
+    const reader = new OrderedJsonReader((value, depth) => {
+      seen.push([entries(value), depth]);
+      return value instanceof Map ? `object of ${value.size}` : `list of ${value.length}`;
+    });
+    reader.feed('{"a":[{"b":"1"},[]],"c":{}}');
+    expect(entries(reader.end())).toBe('object of 2');
+    expect(seen).toEqual([
+      [[['b', '1']], 2],
+      [[], 2],
+      [['object of 1', 'list of 0'], 1],
+      [[], 1],
+      [[['a', 'list of 2'], ['c', 'object of 0']], 0],
+    ]);
+  });
+
   it.each(['{"a":"x"', '{"a" "x"}', '{"a":"x",}', '[1,]', '{"a":01}', "{'a':1}", '{"a":"x"} x', '{"a":tru}', '', '{"a":"\\x"}'])(
     '%s is no JSON',
     (text) => {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { TermDictionary } from '../../../src/search/engine/dictionary';
 import { SearchIndex } from '../../../src/search/engine/searchIndex';
-import { corpusSteps, parseCorpus } from '../../../src/search/corpus';
+import { corpusRecordOf, corpusSteps, parseCorpus } from '../../../src/search/corpus';
 import { OrderedJsonReader } from '../../../src/platform/orderedJson';
 import { type Steps, runAll, runInSlices } from '../../../src/platform/slices';
 
@@ -88,6 +88,10 @@ describe('the corpus from the ordered reader', () => {
     const reader = new OrderedJsonReader();
     reader.feed(text);
     expect(runAll(corpusSteps(reader.end()))).toEqual(parseCorpus(text));
+    // Each record made as soon as it is read, as the page's build reads the file.
+    const reviving = new OrderedJsonReader((value, depth) => (depth === 1 ? corpusRecordOf(value) : value));
+    reviving.feed(text);
+    expect(runAll(corpusSteps(reviving.end()))).toEqual(parseCorpus(text));
     expect(runAll(corpusSteps(new Map()))).toBeUndefined();
   });
 });
@@ -105,5 +109,40 @@ describe('steps run in slices', () => {
     await expect(runInSlices(counting(100), slicing)).resolves.toBe(100);
     expect(pauses).toBeGreaterThanOrEqual(9);
     await expect(runInSlices(counting(100), slicing, () => true)).resolves.toBeUndefined();
+  });
+});
+
+describe('the catalogue read in place', () => {
+  it('gives the records that the tree copied into Maps gives', async () => {
+    const { imageOfTree, treeOfImage, treeViewOfImage } = await import('../../../src/i18n/catalogueImage');
+    const { BuildJob } = await import('../../../src/search/build');
+    const catalogue = {
+      common: { langkey: 'eng' },
+      'home.dotted': 'a dotted name',
+      home: {
+        title: 'Home',
+        organs: { title: 'Organs', heart: { title: 'Heart', text1: 'Pumps <b>blood</b>', popup: { text1: 'one', sub: { title: 'Sub', text: 'hidden' }, text2: 'two' } } },
+        empty: { title: '' },
+        list: { text1: 'first', deeper: { text1: 'second', text2: 'third' } },
+      },
+    };
+    const corpus = [
+      { file: 'a', id: 'home.organs.heart', img: 'img/home/heart.png', lang: '', media: '', text: 'home/organs/heart.html', title: 'home.organs.heart.title' },
+      { file: 'a', id: 'home.organs', img: 'img/home/organs.png', lang: '', media: '', text: '', title: 'home.organs.titles' },
+      { file: 'a', id: 'home.list', img: 'img/home/list.png', lang: '', media: '', text: '', title: 'home.list.title' },
+      { file: 'a', id: 'home.none.x', img: 'img/home/none.png', lang: '', media: '', text: '', title: 'home.empty.title' },
+      { file: 'a', id: '', img: 'img/home/empty.png', lang: '', media: '', text: '', title: 'home.empty.title' },
+    ];
+    const titles = new Map([
+      ['home.organs.heart.title', 'Heart'],
+      ['home.organs.titles', 'Organs'],
+      ['home.list.title', 'List'],
+      ['home.empty.title', 'Empty'],
+    ]);
+    const image = imageOfTree(catalogue);
+    const build = (tree: ReturnType<typeof treeOfImage>) => new BuildJob(corpus, 'eng', tree, titles).step(() => false);
+    const copied = build(treeOfImage(image));
+    expect(copied.records.length).toBeGreaterThan(2);
+    expect(build(treeViewOfImage(image))).toEqual(copied);
   });
 });
