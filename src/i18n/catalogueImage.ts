@@ -2,35 +2,16 @@
 // names as joined UTF-16 code units, and the structure as typed arrays, all transferred rather
 // than copied (a large catalogue's keys, copied as one string, made the page wait for the
 // garbage collector when they arrived).
-// The reader thread builds it once per read; the page looks texts up in it (sharedCatalogue.ts),
-// and the search rebuilds its ordered tree from it.
+// The reader thread builds it once per read (ImageWriter, from a tree or straight from the file);
+// the page looks texts up in it (sharedCatalogue.ts), and the search walks it in place.
 import { type TreeObject, type TreeView, isTreeObject, readCatalogueTree } from '../search/catalogueTree';
+import type { ObjectStream } from '../platform/orderedJson';
 import { type Steps, runAll } from '../platform/slices';
 import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits, unitsEqual } from './sharedCatalogue';
 
 export { type CatalogueImageData, type CodeUnits, SharedCatalogue } from './sharedCatalogue';
 
-/** The texts as UTF-16 code units back to back, one byte each where every unit fits in one. */
-function* codeUnitsOf(texts: readonly string[]): Steps<CodeUnits> {
-  let length = 0;
-  let wide = false;
-  for (let t = 0; t < texts.length; t++) {
-    const text = texts[t] as string;
-    length += text.length;
-    for (let i = 0; i < text.length && !wide; i++) wide = text.charCodeAt(i) > 0xff;
-    if ((t & STEP) === STEP) yield;
-  }
-  const units = wide ? new Uint16Array(length) : new Uint8Array(length);
-  let at = 0;
-  for (let t = 0; t < texts.length; t++) {
-    const text = texts[t] as string;
-    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
-    if ((t & STEP) === STEP) yield;
-  }
-  return units;
-}
-
-// Steps of a walk yield after this many entries (one less than a power of two).
+// Steps yield after this many entries (one less than a power of two).
 const STEP = 0xfff;
 
 const NODE = 5;
@@ -60,18 +41,192 @@ class ByteWriter {
   }
 }
 
+/** UTF-16 code units back to back, one byte each until a unit needs two. */
+class UnitWriter {
+  units: CodeUnits = new Uint8Array(1 << 12);
+  length = 0;
+
+  write(text: string): void {
+    if (this.units.length - this.length < text.length) {
+      const grown = this.units instanceof Uint8Array ? new Uint8Array(Math.max(this.units.length * 2, this.length + text.length)) : new Uint16Array(Math.max(this.units.length * 2, this.length + text.length));
+      grown.set(this.units.subarray(0, this.length));
+      this.units = grown;
+    }
+    let units = this.units;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit > 0xff && units instanceof Uint8Array) {
+        const wide = new Uint16Array(units.length);
+        wide.set(units.subarray(0, this.length + i));
+        this.units = units = wide;
+      }
+      units[this.length + i] = unit;
+    }
+    this.length += text.length;
+  }
+
+  done(): CodeUnits {
+    return this.units.slice(0, this.length);
+  }
+}
+
 /** Numbers back to back in one growing typed array. */
 class IntWriter {
   ints = new Int32Array(1 << 12);
   length = 0;
 
-  push(...values: number[]): void {
-    if (this.length + values.length > this.ints.length) {
+  push(value: number): void {
+    if (this.length === this.ints.length) {
       const grown = new Int32Array(this.ints.length * 2);
       grown.set(this.ints);
       this.ints = grown;
     }
-    for (const value of values) this.ints[this.length++] = value;
+    this.ints[this.length++] = value;
+  }
+}
+
+/** An object being written: its path and that path's hash, its node, the names seen in it. */
+interface Written {
+  prefix: string;
+  hash: number;
+  /** Its node's place in `nodes`; -1 for the root. */
+  at: number;
+  /** Each name seen in it, with its text's key and node (-1 for an entry that is no text). */
+  seen: Map<string, { key: number; at: number }>;
+}
+
+/**
+ * Writes an image entry by entry, in file order: from a walk of a tree, or from the JSON reader
+ * as the file arrives, so that a large catalogue never exists as a tree of objects on the page.
+ * A repeated name in one object keeps its first place and its last value; where that value is
+ * not a text replacing a text, the writer cannot mend what it wrote and says so (`conflict`).
+ */
+export class ImageWriter implements ObjectStream {
+  conflict = false;
+  private readonly texts = new ByteWriter();
+  private readonly names = new UnitWriter();
+  private readonly keys = new UnitWriter();
+  private readonly nodes = new IntWriter();
+  /** Per key: start and end in `keys`, start and end in `texts`. */
+  private readonly flat = new IntWriter();
+  private readonly hashes: number[] = [];
+  private readonly open: Written[] = [{ prefix: '', hash: FNV_START, at: -1, seen: new Map() }];
+  // Only a name holding a dot can spell a key twice; then the first place keeps the last text.
+  private seen: Map<string, number> | undefined;
+
+  text(name: string, value: string): void {
+    const level = this.level();
+    const repeated = level.seen.get(name);
+    if (repeated) {
+      // A text after a text of the same name: the first place takes the last text.
+      if (repeated.key < 0) this.conflict = true;
+      else this.placeText(repeated.key, value, repeated.at);
+      return;
+    }
+    const at = this.node(name);
+    const path = this.pathOf(level, name);
+    const key = this.seen?.get(path) ?? this.newKey(path, this.hashOf(level, name));
+    this.placeText(key, value, at);
+    level.seen.set(name, { key, at });
+  }
+
+  enter(name: string): void {
+    const level = this.level();
+    if (level.seen.has(name)) this.conflict = true;
+    const at = this.node(name);
+    level.seen.set(name, { key: -1, at });
+    this.open.push({ prefix: this.pathOf(level, name), hash: this.hashOf(level, name), at, seen: new Map() });
+  }
+
+  leave(): void {
+    const level = this.open.pop() as Written;
+    // The end of its subtree.
+    if (level.at >= 0) this.nodes.ints[level.at + 4] = this.nodes.length / NODE;
+  }
+
+  other(name: string): void {
+    const level = this.level();
+    // Not a text: no entry, but a later entry of the name would take this place.
+    if (level.seen.has(name)) this.conflict = true;
+    level.seen.set(name, { key: -1, at: -1 });
+  }
+
+  /** The image, as steps: the key table is laid out at the end. */
+  *done(): Steps<CatalogueImageData> {
+    const count = this.hashes.length;
+    let slotCount = 8;
+    while (slotCount < count * 2) slotCount *= 2;
+    const slots = new Int32Array(slotCount);
+    const mask = slotCount - 1;
+    for (let i = 0; i < count; i++) {
+      let slot = (this.hashes[i] as number) & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = i + 1;
+      if ((i & STEP) === STEP) yield;
+    }
+    return {
+      texts: this.texts.bytes.slice(0, this.texts.length),
+      keys: this.keys.done(),
+      flat: this.flat.ints.slice(0, this.flat.length),
+      slots,
+      names: this.names.done(),
+      nodes: this.nodes.ints.slice(0, this.nodes.length),
+    };
+  }
+
+  private level(): Written {
+    return this.open[this.open.length - 1] as Written;
+  }
+
+  /** A node for the name, its text still unknown: its place in `nodes`. */
+  private node(name: string): number {
+    const at = this.nodes.length;
+    this.nodes.push(this.names.length);
+    this.names.write(name);
+    this.nodes.push(this.names.length);
+    this.nodes.push(-1);
+    this.nodes.push(-1);
+    this.nodes.push(at / NODE + 1);
+    return at;
+  }
+
+  private pathOf(level: Written, name: string): string {
+    if (!this.seen && name.includes('.')) this.seen = this.keyPlaces();
+    return level.prefix ? `${level.prefix}.${name}` : name;
+  }
+
+  private hashOf(level: Written, name: string): number {
+    return fnv(name, level.prefix ? Math.imul(level.hash ^ DOT, 0x01000193) : FNV_START);
+  }
+
+  private newKey(path: string, hash: number): number {
+    const key = this.hashes.length;
+    this.seen?.set(path, key);
+    this.flat.push(this.keys.length);
+    this.keys.write(path);
+    this.flat.push(this.keys.length);
+    this.flat.push(0);
+    this.flat.push(0);
+    this.hashes.push(hash >>> 0);
+    return key;
+  }
+
+  /** The key's text, and its node's, is `value` from now on. */
+  private placeText(key: number, value: string, at: number): void {
+    const start = this.texts.length;
+    this.texts.write(value);
+    this.flat.ints[key * 4 + 2] = start;
+    this.flat.ints[key * 4 + 3] = this.texts.length;
+    this.nodes.ints[at + 2] = start;
+    this.nodes.ints[at + 3] = this.texts.length;
+  }
+
+  /** Every key written so far, with its place (made once, when a dotted name first appears). */
+  private keyPlaces(): Map<string, number> {
+    const places = new Map<string, number>();
+    const { ints } = this.flat;
+    for (let key = 0; key < this.hashes.length; key++) places.set(textOfUnits(this.keys.units, ints[key * 4] as number, ints[key * 4 + 1] as number), key);
+    return places;
   }
 }
 
@@ -79,36 +234,22 @@ export function imageOfTree(tree: TreeObject): CatalogueImageData {
   return runAll(imageSteps(tree));
 }
 
-/** One object being walked: its entries (a Map's, or a parsed object's names), and its node. */
+/** One object being walked: its entries (a Map's, or a parsed object's names). */
 interface Walked {
   entries?: MapIterator<[string, unknown]>;
   object?: Record<string, unknown>;
   names?: string[];
   next: number;
-  prefix: string;
-  hash: number;
-  /** Its node's place in `nodes`; -1 for the root. */
-  at: number;
 }
 
 /** The image of a tree, as steps (the page builds it in slices; the worker all at once). */
 export function* imageSteps(tree: TreeObject): Steps<CatalogueImageData> {
-  const texts = new ByteWriter();
-  const names: string[] = [];
-  let nameLength = 0;
-  const nodes = new IntWriter();
-  // Per key, in file order: the key, its hash and its text's place.
-  const keys: string[] = [];
-  const hashes: number[] = [];
-  const places: number[] = [];
-  // Only a name holding a dot can spell a key twice; then the first place keeps the last text.
-  let seen: Map<string, number> | undefined;
-
-  const walked = (node: TreeObject, prefix: string, hash: number, at: number): Walked =>
+  const writer = new ImageWriter();
+  const walked = (node: TreeObject): Walked =>
     node instanceof Map
-      ? { entries: node.entries() as MapIterator<[string, unknown]>, next: 0, prefix, hash, at }
-      : { object: node as Record<string, unknown>, names: Object.keys(node), next: 0, prefix, hash, at };
-  const stack: Walked[] = [walked(tree, '', FNV_START, -1)];
+      ? { entries: node.entries() as MapIterator<[string, unknown]>, next: 0 }
+      : { object: node as Record<string, unknown>, names: Object.keys(node), next: 0 };
+  const stack: Walked[] = [walked(tree)];
   let count = 0;
   while (stack.length > 0) {
     const level = stack[stack.length - 1] as Walked;
@@ -117,81 +258,28 @@ export function* imageSteps(tree: TreeObject): Steps<CatalogueImageData> {
     if (level.entries) {
       const entry = level.entries.next();
       if (entry.done) {
-        leave(level);
+        stack.pop();
+        if (stack.length > 0) writer.leave();
         continue;
       }
       [name, value] = entry.value;
     } else {
       if (level.next >= (level.names as string[]).length) {
-        leave(level);
+        stack.pop();
+        if (stack.length > 0) writer.leave();
         continue;
       }
       name = (level.names as string[])[level.next++] as string;
       value = (level.object as Record<string, unknown>)[name];
     }
-    if (typeof value !== 'string' && !isTreeObject(value)) continue;
-    const at = nodes.length;
-    nodes.push(nameLength, nameLength + name.length, -1, -1, 0);
-    names.push(name);
-    nameLength += name.length;
-    const { prefix } = level;
-    const path = prefix ? `${prefix}.${name}` : name;
-    const hash = fnv(name, prefix ? Math.imul(level.hash ^ DOT, 0x01000193) : FNV_START);
-    if (!seen && name.includes('.')) seen = new Map(keys.map((key, i) => [key, i]));
-    if (typeof value === 'string') {
-      const start = texts.length;
-      texts.write(value);
-      nodes.ints[at + 2] = start;
-      nodes.ints[at + 3] = texts.length;
-      nodes.ints[at + 4] = nodes.length / NODE;
-      const earlier = seen?.get(path);
-      if (earlier !== undefined) {
-        places[earlier * 2] = start;
-        places[earlier * 2 + 1] = texts.length;
-      } else {
-        seen?.set(path, keys.length);
-        keys.push(path);
-        hashes.push(hash >>> 0);
-        places.push(start, texts.length);
-      }
-    } else {
-      stack.push(walked(value, path, hash, at));
+    if (typeof value === 'string') writer.text(name, value);
+    else if (isTreeObject(value)) {
+      writer.enter(name);
+      stack.push(walked(value));
     }
     if ((++count & STEP) === 0) yield;
   }
-
-  function leave(level: Walked): void {
-    stack.pop();
-    // The end of its subtree.
-    if (level.at >= 0) nodes.ints[level.at + 4] = nodes.length / NODE;
-  }
-
-  const flat = new Int32Array(keys.length * 4);
-  let slotCount = 8;
-  while (slotCount < keys.length * 2) slotCount *= 2;
-  const slots = new Int32Array(slotCount);
-  const mask = slotCount - 1;
-  let keyLength = 0;
-  for (let i = 0; i < keys.length; i++) {
-    const length = (keys[i] as string).length;
-    flat[i * 4] = keyLength;
-    flat[i * 4 + 1] = keyLength + length;
-    flat[i * 4 + 2] = places[i * 2] as number;
-    flat[i * 4 + 3] = places[i * 2 + 1] as number;
-    keyLength += length;
-    let slot = (hashes[i] as number) & mask;
-    while (slots[slot] !== 0) slot = (slot + 1) & mask;
-    slots[slot] = i + 1;
-    if ((i & STEP) === STEP) yield;
-  }
-  return {
-    texts: texts.bytes.slice(0, texts.length),
-    keys: yield* codeUnitsOf(keys),
-    flat,
-    slots,
-    names: yield* codeUnitsOf(names),
-    nodes: nodes.ints.slice(0, nodes.length),
-  };
+  return yield* writer.done();
 }
 
 /** What to transfer along with an image: every part of it. */

@@ -15,8 +15,23 @@ const enum Expect {
 }
 
 interface Open {
-  container: Map<string, unknown> | unknown[];
+  /** Undefined for an object handed to the stream entry by entry. */
+  container: Map<string, unknown> | unknown[] | undefined;
   key: string;
+  list: boolean;
+}
+
+/**
+ * Where the entries of the outermost object, and of every object inside it that is not inside a
+ * list, go one by one instead of into Maps: nothing of them is kept by the reader.
+ */
+export interface ObjectStream {
+  text(key: string, value: string): void;
+  /** An entry that is an object: its entries follow, then `leave`. */
+  enter(key: string): void;
+  leave(): void;
+  /** An entry of any other kind (a number, a truth value, null, a list). */
+  other(key: string): void;
 }
 
 const SCALAR = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
@@ -50,7 +65,11 @@ export type Revive = (value: Map<string, unknown> | unknown[], depth: number) =>
 
 /** Takes JSON text piece by piece (`feed`), and gives its value at the `end`; bad JSON throws a SyntaxError. */
 export class OrderedJsonReader {
-  constructor(private readonly revive?: Revive) {}
+  /** `stream`: the outermost object, if the text is one, goes there; `end` then gives undefined. */
+  constructor(
+    private readonly revive?: Revive,
+    private readonly stream?: ObjectStream,
+  ) {}
 
   private rest = '';
   private first = true;
@@ -107,8 +126,7 @@ export class OrderedJsonReader {
           this.expect = Expect.Value;
           break;
         case Expect.Next: {
-          const top = this.open[this.open.length - 1] as Open;
-          const inArray = Array.isArray(top.container);
+          const inArray = (this.open[this.open.length - 1] as Open).list;
           if (c === 0x2c) {
             at++;
             this.expect = inArray ? Expect.Value : Expect.Key;
@@ -135,11 +153,11 @@ export class OrderedJsonReader {
             at = close + 1;
           } else if (c === 0x7b) {
             at++;
-            this.put(new Map<string, unknown>());
+            this.enter(false);
             this.expect = Expect.FirstKey;
           } else if (c === 0x5b) {
             at++;
-            this.put([]);
+            this.enter(true);
             this.expect = Expect.FirstInArray;
           } else {
             let end = at;
@@ -159,24 +177,53 @@ export class OrderedJsonReader {
     }
   }
 
-  /** A value in its place; an object or a list is entered. */
+  /** Whether the entries of the innermost open object go to the stream. */
+  private streaming(): boolean {
+    const top = this.open[this.open.length - 1];
+    return !!top && top.container === undefined;
+  }
+
+  /** A text, number, truth value or null in its place. */
   private put(value: unknown): void {
     const top = this.open[this.open.length - 1];
     if (!top) this.value = value;
-    else if (Array.isArray(top.container)) top.container.push(value);
-    else top.container.set(top.key, value);
-    if (value instanceof Map || Array.isArray(value)) this.open.push({ container: value, key: '' });
-    else this.expect = top ? Expect.Next : Expect.End;
+    else if (!top.container) {
+      if (typeof value === 'string') this.stream?.text(top.key, value);
+      else this.stream?.other(top.key);
+    } else if (top.list) (top.container as unknown[]).push(value);
+    else (top.container as Map<string, unknown>).set(top.key, value);
+    this.expect = top ? Expect.Next : Expect.End;
+  }
+
+  /** An object or a list begins: in its place, or handed to the stream. */
+  private enter(list: boolean): void {
+    const top = this.open[this.open.length - 1];
+    if (!list && this.stream && (!top || this.streaming())) {
+      if (top) this.stream.enter(top.key);
+      this.open.push({ container: undefined, key: '', list });
+      return;
+    }
+    const container = list ? [] : new Map<string, unknown>();
+    if (!top) this.value = container;
+    else if (top.container === undefined) {
+      // A list among streamed entries is read whole and passed on as one entry when it ends.
+    } else if (top.list) (top.container as unknown[]).push(container);
+    else (top.container as Map<string, unknown>).set(top.key, container);
+    this.open.push({ container, key: '', list });
   }
 
   private close(): void {
     const closed = this.open.pop() as Open;
     const parent = this.open[this.open.length - 1];
-    if (this.revive) {
+    if (!closed.container) {
+      if (parent) this.stream?.leave();
+    } else if (parent && !parent.container) {
+      this.stream?.other(parent.key);
+    } else if (this.revive) {
       const revived = this.revive(closed.container, this.open.length);
       if (!parent) this.value = revived;
-      else if (Array.isArray(parent.container)) parent.container[parent.container.length - 1] = revived;
-      else parent.container.set(parent.key, revived);
+      else if (parent.list) (parent.container as unknown[])[(parent.container as unknown[]).length - 1] = revived;
+      else (parent.container as Map<string, unknown>).set(parent.key, revived);
     }
     this.expect = parent ? Expect.Next : Expect.End;
   }
@@ -189,8 +236,14 @@ const PIECE = 64 * 1024;
  * Reads a JSON body in slices as it arrives; `stop()` (asked after each pause) ends the read
  * with undefined. Bad JSON throws a SyntaxError.
  */
-export async function readOrderedJson(response: Response, slicing: Slicing, stop: () => boolean = () => false, revive?: Revive): Promise<unknown> {
-  const json = new OrderedJsonReader(revive);
+export async function readOrderedJson(
+  response: Response,
+  slicing: Slicing,
+  stop: () => boolean = () => false,
+  revive?: Revive,
+  stream?: ObjectStream,
+): Promise<unknown> {
+  const json = new OrderedJsonReader(revive, stream);
   let started = slicing.now();
   const take = async (text: string): Promise<boolean> => {
     for (let at = 0; at < text.length; at += PIECE) {

@@ -1,7 +1,7 @@
 // Where no worker starts, the page reads a catalogue in slices; the image must be the one the
 // worker builds from the same file.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildCatalogueImage } from '../../../src/i18n/catalogueImage';
+import { type CatalogueImageData, SharedCatalogue, buildCatalogueImage, treeOfImage } from '../../../src/i18n/catalogueImage';
 import { readCatalogueOnPage } from '../../../src/i18n/catalogueOnPage';
 
 /** A file answered in chunks of a few bytes, so that texts and characters are cut between them. */
@@ -23,17 +23,36 @@ function serve(text: string, status = 200) {
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** What an image gives: the lookup's keys and texts in order, and the tree the search walks. */
+const entries = (value: unknown): unknown => (value instanceof Map ? [...value].map(([k, v]) => [k, entries(v)]) : value);
+const given = (image: CatalogueImageData | undefined) => image && { lookup: [...new SharedCatalogue(image).entries()], tree: entries(treeOfImage(image)) };
+
 const CATALOGUES = {
   'texts, objects and integer-like keys in file order': '{"common":{"langkey":"ger","app-title":"Der Quorvel"},"home":{"b":{"title":"Bauchspeicheldrüse"},"10":"zehn","2":"zwei"}}',
   'raw line breaks inside texts and escapes': '\uFEFF{"a":"eine\nZeile","b":"\\"zitiert\\" \\u00e4","c":{"d":"<b>fett</b>"}}',
   'a repeated name and values that are no texts': '{"a":"x","n":1,"l":["y"],"t":true,"a":{"b":"z"},"e":""}',
   'dotted names that spell one key twice': '{"a.b":"first","a":{"b":"second"}}',
+  'a text repeated in one object': '{"a":"x","b":"y","a":"z"}',
+  'a text replaced by an object': '{"a":"x","b":"y","a":{"c":"z"}}',
+  'an object replaced by a text, deeper down': '{"h":{"a":{"c":"z"},"b":"y","a":"x"}}',
+  'a number replaced by a text': '{"a":1,"b":"y","a":"x"}',
 };
 
 describe('a catalogue read on the page', () => {
-  it.each(Object.entries(CATALOGUES))('%s: the image the worker builds', async (_case, text) => {
+  it.each(Object.entries(CATALOGUES))('%s: what the image of the worker gives', async (_case, text) => {
     serve(text);
-    expect(await readCatalogueOnPage('http://x/data/de_DE.json')).toEqual(buildCatalogueImage(text));
+    expect(given(await readCatalogueOnPage('http://x/data/de_DE.json'))).toEqual(given(buildCatalogueImage(text)));
+  });
+
+  it('reads the file once, and a second time only for a repeated name it cannot write in place', async () => {
+    for (const [text, reads] of [
+      [CATALOGUES['a text repeated in one object'], 1],
+      [CATALOGUES['a text replaced by an object'], 2],
+    ] as const) {
+      serve(text);
+      await readCatalogueOnPage('http://x/data/de_DE.json');
+      expect(fetch).toHaveBeenCalledTimes(reads);
+    }
   });
 
   it.each(['["not", "an object"]', '"text"'])('%s is JSON but no catalogue', async (text) => {
