@@ -21,7 +21,9 @@ export const catalogueSettled = signal(false);
 let latestRequest = 0;
 let pending: Promise<void> = Promise.resolve();
 /** The language the lookup was told to use while its catalogue is still on its way. */
-let arriving: string | undefined;
+const arriving = signal<string | undefined>(undefined);
+/** Whether a catalogue is on its way: what is drawn now may change when it arrives. */
+export const catalogueArriving = computed(() => arriving.value !== undefined);
 /** The table in use is only the catalogue's sign-in part (the whole one wanted a session). */
 let partInUse = false;
 
@@ -33,14 +35,14 @@ let partInUse = false;
  */
 export function useLanguage(code: string): Promise<void> {
   const request = ++latestRequest;
-  arriving = code;
+  arriving.value = code;
   pending = readForSwitch(code).then(async (whole) => {
     if (request !== latestRequest) return;
     const standIn = !whole && (catalogue.peek().size === 0 || partInUse);
     const table = whole ?? (standIn ? await readPublicPart(code) : undefined);
     if (request !== latestRequest) return;
-    arriving = undefined;
     batch(() => {
+      arriving.value = undefined;
       if (table) {
         catalogue.value = table;
         languageInUse.value = code;
@@ -59,7 +61,7 @@ export function completeCatalogue(): Promise<void> {
 
 /** The language in use, or the one the lookup is switching to while its catalogue is read. */
 export function languageChosen(): string {
-  return arriving ?? languageInUse.peek();
+  return arriving.peek() ?? languageInUse.peek();
 }
 
 /** Immediate lookup: the text, or the key itself when the catalogue lacks it. */

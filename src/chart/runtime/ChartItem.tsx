@@ -9,7 +9,7 @@ import { queueLine } from '../lines';
 import { cleanAttributes } from './attributes';
 import type { BlueprintElement } from './blueprint';
 import { pictureClass, pictureUrl } from './pictureSheet';
-import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, renderNodes } from './render';
+import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, recordBehaviour, renderNodes } from './render';
 
 interface Props {
   el: BlueprintElement;
@@ -47,24 +47,27 @@ export function ChartItem({ el, ns, scope }: Props) {
   ];
 
   return (
-    <li {...props}>
+    <li {...recordBehaviour(props, scope)}>
       {url ? (
         <a
-          class="chart-link"
-          href={url}
-          target={target || undefined}
-          rel={target === '_blank' ? 'noopener' : undefined}
-          {...dialogOpenerProps(attrs)}
-          onClick={openModal}
+          {...recordBehaviour(
+            {
+              class: 'chart-link',
+              href: url,
+              target: target || undefined,
+              rel: target === '_blank' ? 'noopener' : undefined,
+              ...dialogOpenerProps(attrs),
+              onClick: openModal,
+            },
+            scope,
+          )}
         >
           {tile}
         </a>
       ) : (
-        <div class="chart-plain" {...plainControl}>
-          {tile}
-        </div>
+        <div {...recordBehaviour({ class: 'chart-plain', ...plainControl }, scope)}>{tile}</div>
       )}
-      {scope.inDialog ? null : <div class="line" ref={queueNewLine} />}
+      {scope.inDialog ? null : <div class="line" ref={scope.template ? scope.template.ref({ line: true }) : queueNewLine} />}
     </li>
   );
 }

@@ -15,7 +15,8 @@ interface Props {
 
 export function MiddleItem({ el, ns, scope }: Props) {
   useLayoutEffect(() => {
-    if (scope.inDialog) return;
+    // A template's central item is measured in each copy, when its level is drawn.
+    if (scope.inDialog || scope.template || scope.adopted) return;
     measureMiddleItem();
     return forgetMiddleItem;
   }, []);

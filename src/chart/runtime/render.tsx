@@ -15,12 +15,28 @@ import { cleanAttributes } from './attributes';
 import { type BlueprintElement, type BlueprintNode, blueprintOf, looksLikeMarkup } from './blueprint';
 import { ChartItem } from './ChartItem';
 import { MiddleItem } from './MiddleItem';
+import type { BehaviourRecorder, ElementBehaviour } from './template';
 
 export interface RenderScope {
   /** The level the page belongs to (absent inside dialogs opened from the search). */
   level?: LevelState;
   /** Rendering inside a dialog: connector lines are not drawn there. */
   inDialog: boolean;
+  /** Rendering a level page's template: behaviour is recorded for its copies, not run (template.ts). */
+  template?: BehaviourRecorder;
+  /** Rendering in place of a copy drawn from a template, whose level is measured and drawn already. */
+  adopted?: boolean;
+}
+
+/** In a template, the element's handlers (and whether it is a line) are recorded for its copies. */
+export function recordBehaviour(props: Record<string, unknown>, scope: RenderScope, extra: ElementBehaviour = {}): Record<string, unknown> {
+  if (!scope.template) return props;
+  const behaviour: ElementBehaviour = { ...extra };
+  if (typeof props.onClick === 'function') behaviour.click = props.onClick as (event: Event) => void;
+  if (typeof props.onKeyDown === 'function') behaviour.keydown = props.onKeyDown as (event: Event) => void;
+  if (typeof props.onClickCapture === 'function') behaviour.clickCapture = props.onClickCapture as (event: Event) => void;
+  if (Object.keys(behaviour).length > 0) props.ref = scope.template.ref(behaviour);
+  return props;
 }
 
 export function renderNodes(nodes: readonly BlueprintNode[], ns: string | undefined, scope: RenderScope): ComponentChildren[] {
@@ -52,6 +68,11 @@ export function renderElement(el: BlueprintElement, ns: string | undefined, scop
   return renderShown(el, ns, scope);
 }
 
+/** Whether another subsystem renders elements of that name. */
+export function isOwnedElement(tag: string): boolean {
+  return pageElements.has(tag);
+}
+
 /** Elements of the vocabulary that other subsystems own (e.g. `search-results`). */
 export type PageElementComponent = (props: { el: BlueprintElement; ns: string | undefined; scope: RenderScope }) => ComponentChildren;
 const pageElements = new Map<string, PageElementComponent>();
@@ -63,7 +84,10 @@ export function registerPageElement(tag: string, component: PageElementComponent
 function renderShown(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
   const innerNs = el.attrs['translate-namespace'] || ns;
   const owned = pageElements.get(el.tag);
-  if (owned) return h(owned as never, { el, ns: innerNs, scope });
+  if (owned) {
+    if (scope.template) scope.template.live = true;
+    return h(owned as never, { el, ns: innerNs, scope });
+  }
   if (el.tag === 'circle') return h(ChartItem, { el, ns: innerNs, scope });
   if (hasClass(el, 'middle-item')) return h(MiddleItem, { el, ns: innerNs, scope });
   if (el.attrs['allow-pass-through'] !== undefined) return h(Gated, { el, ns: innerNs, scope });
@@ -97,7 +121,7 @@ export function plainElement(
   if (scope.inDialog && /^h[2-6]$/.test(el.tag)) props['aria-level'] = hasClass(el, 'modal-title') ? 2 : 3;
   // The level's disc is the screen's heading.
   const tag = !scope.inDialog && el.tag === 'div' && hasClass(el, 'text-rounded') ? 'h1' : el.tag;
-  return h(tag, props, contentOf(asListEntries(el), ns, scope));
+  return h(tag, recordBehaviour(props, scope), contentOf(asListEntries(el), ns, scope));
 }
 
 const LIST_CONTENT = new Set(['li', 'circle', 'script', 'template']);

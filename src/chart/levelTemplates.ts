@@ -1,0 +1,39 @@
+// The compiled templates of level pages (runtime/template.ts), kept per catalogue: once per run, per
+// catalogue read and per state of the agreement, for each level's page. A template holds the links
+// of its level, so it is kept per location too.
+import type { Catalogue } from '../i18n/catalogue';
+import { frameCondition } from './hooks';
+import { blueprintOf } from './runtime/blueprint';
+import { type RenderScope, isOwnedElement, renderNodes } from './runtime/render';
+import { type LevelTemplate, compileTemplate, holdsOwnedElement } from './runtime/template';
+
+// Far more than the levels of a visit; a catalogue's templates go with it.
+const KEPT_PER_CATALOGUE = 500;
+
+const byCatalogue = new WeakMap<Catalogue, Map<string, Map<string, LevelTemplate | null>>>();
+
+/** Whether the page can be drawn from a template (no element another subsystem renders itself). */
+export function isCopiable(text: string): boolean {
+  return !holdsOwnedElement(blueprintOf(text), isOwnedElement);
+}
+
+/**
+ * The template of the page for the level at `location`, made on first use; undefined for a page
+ * that must stay live. Must be called outside a render (it renders the page once itself).
+ */
+export function levelTemplate(text: string, location: string, scope: RenderScope, table: Catalogue, gateOpen: boolean): LevelTemplate | undefined {
+  let byText = byCatalogue.get(table);
+  if (!byText) byCatalogue.set(table, (byText = new Map()));
+  let byState = byText.get(text);
+  if (!byState) {
+    if (byText.size >= KEPT_PER_CATALOGUE) byText.clear();
+    byText.set(text, (byState = new Map()));
+  }
+  const state = `${location}\n${gateOpen}\n${frameCondition('isAgreed')}`;
+  let template = byState.get(state);
+  if (template === undefined) {
+    template = compileTemplate((recorder) => renderNodes(blueprintOf(text), undefined, { ...scope, template: recorder })) ?? null;
+    byState.set(state, template);
+  }
+  return template ?? undefined;
+}
