@@ -1,11 +1,13 @@
 // The chart container (`menu-category`) holding the current level's page. A level shown for the
 // first time gets a new container: its page is copied from its template (or rendered, where it
 // must stay live), the central item measured, the container laid out, and the connector lines
-// drawn once. A level shown lately comes back as it was drawn (see levelPlace.ts).
+// drawn once. A level shown lately comes back as it was drawn (see levelPlace.ts). The level is
+// drawn as soon as the route changes; the rest of the frame follows it.
+import { effect, untracked } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { gateOpen } from '../access/gate';
 import { catalogue, catalogueArriving, catalogueSettled } from '../i18n/translations';
-import { locationOf } from '../levels/levelPath';
+import { isResultsLevel, locationOf } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inMobile } from '../platform/device';
 import { hasLanguageItems } from './lineDecision';
@@ -17,24 +19,37 @@ import { blueprintOf } from './runtime/blueprint';
 import { type RenderScope, renderNodes } from './runtime/render';
 import { drawTemplate } from './runtime/template';
 
-export function PageView() {
-  const route = currentRoute.value;
+export function PageView({ results }: { results: boolean }) {
   const place = useRef<HTMLDivElement>(null);
-  const levels = useRef<LevelPlace | undefined>(undefined);
   usePatternPrefetch();
 
   useLayoutEffect(() => {
     const levelPlace = new LevelPlace(place.current!, (container, text) => (
       <LevelPage container={container} text={text} scope={{ level: currentRoute.peek().state, inDialog: false }} />
     ));
-    levels.current = levelPlace;
-    return () => levelPlace.dispose();
+    // The level follows the route as soon as it changes, before the rest of the frame renders:
+    // the breadcrumb, the buttons and the footer follow the level drawn, in the same frame.
+    const stop = effect(() => {
+      const route = currentRoute.value;
+      // The results page has a view of its own (ContentArea): the view that shows it takes over.
+      if (isResultsLevel(route.state) !== results) return;
+      untracked(() => {
+        try {
+          if (route.page) levelPlace.show(locationOf(route.state), route.page.text);
+          else levelPlace.hide();
+        } catch (error) {
+          // Not the router's failure: the navigation stands, and the error surfaces on its own.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      });
+    });
+    return () => {
+      stop();
+      levelPlace.dispose();
+    };
   }, []);
-
-  useLayoutEffect(() => {
-    if (route.page) levels.current?.show(locationOf(route.state), route.page.text);
-    else levels.current?.hide();
-  }, [route]);
 
   return <div class="chart-place" ref={place} />;
 }

@@ -22,6 +22,11 @@ export function stateName(depth: number): string {
   return Array.from({ length: depth }, () => 'level').join('.');
 }
 
+/** Whether the state is the results page of the search (`#/home/search`), whose view differs. */
+export function isResultsLevel(state: LevelState): boolean {
+  return state.params[1] === 'search';
+}
+
 /** Depth of a level state name, or 0 for anything that is not one. */
 export function depthOf(name: string): number {
   if (!name) return 0;

@@ -3,12 +3,13 @@
 import { useComputed } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { PageView } from '../chart/PageView';
+import { isResultsLevel } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import type { FrameState } from './frameState';
 import { touchSurfaceHooks } from './touchSurface';
 
 export function ContentArea({ frame }: { frame: FrameState }) {
-  const onSearchPage = useComputed(() => currentRoute.value.state.params[1] === 'search');
+  const onSearchPage = useComputed(() => isResultsLevel(currentRoute.value.state));
   const variant = onSearchPage.value ? 'search' : frame.inMobile ? 'touch' : 'plain';
   return variant === 'touch' ? <TouchHost key="touch" frame={frame} /> : <ViewHost key={variant} variant={variant} />;
 }
@@ -16,7 +17,7 @@ export function ContentArea({ frame }: { frame: FrameState }) {
 function ViewHost({ variant }: { variant: string }) {
   return (
     <div class={`starter-template view-${variant}`} resizer="">
-      <PageView />
+      <PageView results={variant === 'search'} />
     </div>
   );
 }
@@ -30,7 +31,7 @@ function TouchHost({ frame }: { frame: FrameState }) {
   return (
     <div class="touch-surface" ref={surface}>
       <div class="starter-template view-touch" resizer="">
-        <PageView />
+        <PageView results={false} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { sharedRead } from '../i18n/languageLoader';
 import { languageChosen, translate, useLanguage } from '../i18n/translations';
 import { decodeEntities } from '../i18n/plainText';
+import { isResultsLevel } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
 import { inIPad, inMobile } from '../platform/device';
 import { localStore } from '../platform/store';
@@ -29,7 +30,7 @@ export function Frame() {
     };
   }, [frame]);
 
-  const onSearchPage = useComputed(() => currentRoute.value.state.params[1] === 'search');
+  const onSearchPage = useComputed(() => isResultsLevel(currentRoute.value.state));
 
   return (
     <div class="frame">
