@@ -70,28 +70,37 @@ async function startUp(page: Page, address: string, mark: string): Promise<numbe
 
 /** Start-up: navigation start to the home chart with its lines drawn, against its static copy. */
 async function measureStartUp(context: BrowserContext, page: Page, url: string) {
-  // The first run fills the caches and is reported apart. Its scripts asked for before the chart
-  // was drawn are the first screen's; those asked for in the next two seconds (the search, the
-  // offline worker's registration) are counted apart.
-  const requested: import('playwright-core').Request[] = [];
+  // The first run fills the caches and is reported apart. The runs follow one another at once, as
+  // before the offline worker has taken over; what the start-up asks for in the two seconds after
+  // the chart (the search, the offline worker's registration, ...) is watched after them.
+  // Scripts the page asks for before it reports its first chart drawn are the first screen's.
+  let drawnSeen = false;
+  const first = new Set<string>();
+  const later = new Set<string>();
+  await page.exposeFunction('__benchChartDrawn', () => {
+    drawnSeen = true;
+  });
+  await page.addInitScript(() => document.addEventListener('chart-drawn', () => (window as unknown as { __benchChartDrawn(): void }).__benchChartDrawn(), { once: true }));
   const onRequest = (request: import('playwright-core').Request) => {
-    if (request.resourceType() === 'script') requested.push(request);
+    if (request.resourceType() === 'script') (drawnSeen ? later : first).add(new URL(request.url()).pathname);
   };
   page.on('request', onRequest);
   const coldStartUp = await startUp(page, `${url}index.html#/home`, 'chart-drawn');
-  const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('chart-drawn')[0]!.startTime);
-  await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
   page.off('request', onRequest);
-  // A request's timing is known once it has finished.
-  const scripts = (before: (at: number) => boolean) =>
-    [...new Set(requested.filter((r) => before(r.timing().startTime)).map((r) => new URL(r.url()).pathname))].map((path) => ({
-      path,
-      bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length,
-    }));
-  const firstScreen = scripts((at) => at >= 0 && at <= drawnAt);
-  const afterFirstScreen = scripts((at) => at < 0 || at > drawnAt);
+  const coldFirst = [...first];
+  later.clear();
   const app: number[] = [];
   for (let i = 0; i < 7; i++) app.push(await startUp(page, `${url}index.html#/home`, 'chart-drawn'));
+  // What the start-up asks for after it, the last run watched for two seconds more.
+  drawnSeen = false;
+  first.clear();
+  page.on('request', onRequest);
+  await startUp(page, `${url}index.html#/home`, 'chart-drawn');
+  await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+  page.off('request', onRequest);
+  const sized = (paths: Iterable<string>) => [...paths].map((path) => ({ path, bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length }));
+  const afterFirstScreen = sized(later);
+  const firstScreen = sized(coldFirst);
 
   // The baseline: the finished home DOM as a static page with the same style sheets. Its last
   // element lays the page out as soon as the parser gets there (after the style sheets) and
