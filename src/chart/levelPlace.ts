@@ -17,13 +17,24 @@ interface Level {
   key: string;
   text: string;
   container: HTMLDivElement;
+  /** Set for a level drawn by its own means; any other is a Preact root of its own. */
+  drawing?: LevelDrawing;
   /** The centre record as this level left it. */
   record?: LineMiddleItem;
   /** Watches a kept level: anything that changes it while it is away lets it go. */
   watcher?: MutationObserver;
 }
 
-export type LevelContent = (container: HTMLDivElement, text: string) => ComponentChild;
+/** A level drawn by its own means rather than rendered (a copy of its template); `release` lets it go. */
+export interface LevelDrawing {
+  release(): void;
+}
+
+/** What fills a level's container: what to render into it, or a drawing already in it. */
+export type LevelContent = (container: HTMLDivElement, text: string, key: string) => ComponentChild | LevelDrawing;
+
+const isDrawing = (content: ComponentChild | LevelDrawing): content is LevelDrawing =>
+  typeof content === 'object' && content !== null && typeof (content as Partial<LevelDrawing>).release === 'function';
 
 export class LevelPlace {
   private shown: Level | undefined;
@@ -56,7 +67,11 @@ export class LevelPlace {
     if (shown?.key === key) {
       if (shown.text !== text) {
         shown.text = text;
-        render(this.content(shown.container, text), shown.container);
+        if (shown.drawing) {
+          shown.drawing.release();
+          shown.drawing = undefined;
+        }
+        this.fill(shown);
       }
       return;
     }
@@ -72,10 +87,23 @@ export class LevelPlace {
     const container = document.createElement('div');
     container.className = 'menu-category';
     container.addEventListener('keydown', onRingKey);
-    this.shown = { key, text, container };
+    const level: Level = { key, text, container };
+    this.shown = level;
     // In the document before its page is set up: the central item measures itself there.
     this.place.append(container);
-    render(this.content(container, text), container);
+    this.fill(level);
+  }
+
+  private fill(level: Level): void {
+    const content = this.content(level.container, level.text, level.key);
+    if (isDrawing(content)) level.drawing = content;
+    else render(content, level.container);
+  }
+
+  /** Lets the level's page go: its drawing released, or its tree unmounted. */
+  private release(level: Level): void {
+    if (level.drawing) level.drawing.release();
+    else render(null, level.container);
   }
 
   /** No level is shown (the sign-in screen): the one shown is kept. */
@@ -88,7 +116,7 @@ export class LevelPlace {
     this.stopWatching();
     this.letGoKept();
     if (this.shown) {
-      render(null, this.shown.container);
+      this.release(this.shown);
       this.shown.container.remove();
       this.shown = undefined;
     }
@@ -133,7 +161,7 @@ export class LevelPlace {
     this.kept.delete(level.key);
     level.watcher?.disconnect();
     const record = { ...lineMiddleItem };
-    render(null, level.container);
+    this.release(level);
     Object.assign(lineMiddleItem, record);
   }
 }

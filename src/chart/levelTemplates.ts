@@ -12,9 +12,17 @@ const KEPT_PER_CATALOGUE = 500;
 
 const byCatalogue = new WeakMap<Catalogue, Map<string, Map<string, LevelTemplate | null>>>();
 
+const copiable = new Map<string, boolean>();
+
 /** Whether the page can be drawn from a template (no element another subsystem renders itself). */
 export function isCopiable(text: string): boolean {
-  return !holdsOwnedElement(blueprintOf(text), isOwnedElement);
+  let known = copiable.get(text);
+  if (known === undefined) {
+    known = !holdsOwnedElement(blueprintOf(text), isOwnedElement);
+    if (copiable.size >= KEPT_PER_CATALOGUE) copiable.clear();
+    copiable.set(text, known);
+  }
+  return known;
 }
 
 /**

@@ -29,8 +29,9 @@ const pageBox = (element: Element) => {
 /** The disc as measured for the page being set up, before its container is laid out. */
 let measuredDisc: { left: number; top: number; width: number } | undefined;
 
-export function measureMiddleItem(): void {
-  const disc = document.querySelector<HTMLElement>('.text-rounded');
+/** Measures the disc of the level set up in `root` (the first one in the document without it). */
+export function measureMiddleItem(root: ParentNode = document): void {
+  const disc = root.querySelector<HTMLElement>('.text-rounded');
   if (!disc) return;
   const { left, top } = pageBox(disc);
   measuredDisc = { left, top, width: disc.offsetWidth };
@@ -167,11 +168,10 @@ function waitForLanguage(container: HTMLElement): void {
   });
 }
 
-/** The n-th item of its list takes position n (`li:nth-of-type(n)`). */
-function placeOf(item: Element): number {
-  let place = 1;
-  for (let sibling = item.previousElementSibling; sibling; sibling = sibling.previousElementSibling) if (sibling.localName === 'li') place++;
-  return place;
+/** An item's own connector line (a child of its entry, after the tile). The n-th item of its list takes position n (`li:nth-of-type(n)`). */
+function lineOf(item: Element): HTMLElement | undefined {
+  for (let child = item.lastElementChild; child; child = child.previousElementSibling) if (child.classList.contains('line')) return child as HTMLElement;
+  return undefined;
 }
 
 /** Of the lists these lines stand in, the lines to draw now (lineDecision.ts). */
@@ -185,9 +185,12 @@ function dueLines(lines: readonly HTMLElement[]): DueLine[] {
   for (const list of lists) {
     const container = list.closest<HTMLElement>('.menu-category');
     const entries: DueLine[] = [];
+    let place = 0;
     for (const item of list.children) {
-      const line = item.localName === 'li' ? item.querySelector<HTMLElement>(':scope > .line') : null;
-      if (line) entries.push({ line, place: placeOf(item) });
+      if (item.localName !== 'li') continue;
+      place++;
+      const line = lineOf(item);
+      if (line) entries.push({ line, place });
     }
     const places = entries.map(({ line, place }) => ({ place, drawnFor: drawnFor.get(line) }));
     for (const index of linesToDraw(places, !container || !waiting.has(container))) due.push(entries[index] as DueLine);

@@ -147,27 +147,34 @@ export function fitTexts(root: HTMLElement): void {
   for (const box of boxes) fitBox(box);
 }
 
-/** Fits the chart's texts once it is laid out and again whenever its texts or the window change. */
+/**
+ * Fits the chart's texts now (it is laid out) and again whenever its texts, the window or the
+ * reader's text spacing change; the returned function stops watching.
+ */
+export function watchTextFit(root: HTMLElement): () => void {
+  let frame = 0;
+  const refit = () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => fitTexts(root));
+  };
+  fitTexts(root);
+  // Our own size changes are style attributes, which this observer does not watch.
+  const observer = new MutationObserver(refit);
+  observer.observe(root, { childList: true, characterData: true, subtree: true });
+  window.addEventListener('resize', refit);
+  const stopSpacing = onTextSpacingChange(refit);
+  return () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
+    window.removeEventListener('resize', refit);
+    stopSpacing();
+  };
+}
+
+/** `watchTextFit` for a component's lifetime. */
 export function useTextFit(container: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const root = container.current;
-    if (!root) return;
-    let frame = 0;
-    const refit = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => fitTexts(root));
-    };
-    fitTexts(root);
-    // Our own size changes are style attributes, which this observer does not watch.
-    const observer = new MutationObserver(refit);
-    observer.observe(root, { childList: true, characterData: true, subtree: true });
-    window.addEventListener('resize', refit);
-    const stopSpacing = onTextSpacingChange(refit);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-      window.removeEventListener('resize', refit);
-      stopSpacing();
-    };
+    return root ? watchTextFit(root) : undefined;
   }, []);
 }

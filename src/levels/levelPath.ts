@@ -18,8 +18,11 @@ export const LOGIN_LOCATION = '#/login';
 /** The sign-in screen's own location, which names no level. */
 export const isLoginLocation = (hash: string): boolean => hash === LOGIN_LOCATION || hash === `${LOGIN_LOCATION}/`;
 
+// Every depth a path can have, made once: a navigation asks for several.
+const STATE_NAMES = Array.from({ length: 12 }, (_, depth) => Array.from({ length: depth }, () => 'level').join('.'));
+
 export function stateName(depth: number): string {
-  return Array.from({ length: depth }, () => 'level').join('.');
+  return STATE_NAMES[depth] ?? Array.from({ length: depth }, () => 'level').join('.');
 }
 
 /** Whether the state is the results page of the search (`#/home/search`), whose view differs. */

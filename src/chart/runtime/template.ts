@@ -45,8 +45,8 @@ export class BehaviourRecorder {
 }
 
 export interface LevelTemplate {
-  /** The finished page under a host element of its own (copied, never shown itself). */
-  root: Element;
+  /** The finished page (copied, never shown itself). */
+  root: DocumentFragment;
   behaviours: Array<[number, ElementBehaviour]>;
 }
 
@@ -58,7 +58,12 @@ export function compileTemplate(render: (recorder: BehaviourRecorder) => Compone
   const recorder = new BehaviourRecorder();
   const host = document.createElement('div');
   renderInto(host, render(recorder));
-  const template = recorder.live ? undefined : { root: host.cloneNode(true) as Element, behaviours: recorder.placed(host) };
+  let template: LevelTemplate | undefined;
+  if (!recorder.live) {
+    const root = document.createDocumentFragment();
+    root.append(...(host.cloneNode(true) as Element).childNodes);
+    template = { root, behaviours: recorder.placed(host) };
+  }
   // Unmounted, so that nothing of it follows the signals it read.
   renderInto(host, null);
   return template;
@@ -73,8 +78,8 @@ function renderInto(host: Element, children: ComponentChildren): void {
  * nodes and the copy's connector lines.
  */
 export function drawTemplate(template: LevelTemplate, container: Element): { nodes: ChildNode[]; lines: HTMLElement[] } {
-  const copy = template.root.cloneNode(true) as Element;
-  const all = copy.getElementsByTagName('*');
+  const copy = template.root.cloneNode(true) as DocumentFragment;
+  const all = copy.querySelectorAll('*');
   const lines: HTMLElement[] = [];
   for (const [index, behaviour] of template.behaviours) {
     const element = all[index] as HTMLElement;
@@ -84,7 +89,7 @@ export function drawTemplate(template: LevelTemplate, container: Element): { nod
     if (behaviour.line) lines.push(element);
   }
   const nodes = [...copy.childNodes];
-  container.append(...nodes);
+  container.append(copy);
   return { nodes, lines };
 }
 
