@@ -1,7 +1,8 @@
 // Media and resources: the openers behind chart items (video, PDF, training manual), the viewer
 // and manual logics, and the support link offered by the frame. Only this install step is on the
 // first screen; the rest arrives with the first click that needs it.
-import { type DialogLogicImplementation, registerDialogLogic } from '../chart/dialogs';
+import { registerDialogLogic } from '../chart/dialogs';
+import { lazyLogic } from '../chart/dialogs/lazyLogic';
 import { installPageHooks, provideFrameOperations } from '../chart/hooks';
 import { loadOnce } from '../platform/lazy';
 import { registerFrameExtension } from '../shell/frameState';
@@ -15,29 +16,12 @@ function withOpeners(use: (openers: Openers) => void): void {
   loadOpeners().then(use, (error: unknown) => console.error('media could not be loaded:', error));
 }
 
-/** A dialog logic that starts once its code is in, unless its dialog has closed meanwhile. */
-function lazyLogic(pick: (openers: Openers) => DialogLogicImplementation): DialogLogicImplementation {
-  return (dialog, inputs) => {
-    let cleanup: (() => void) | undefined;
-    let closed = false;
-    withOpeners((openers) => {
-      if (closed || !dialog.isOpen) return;
-      const result = pick(openers)(dialog, inputs);
-      if (typeof result === 'function') cleanup = result;
-    });
-    return () => {
-      closed = true;
-      cleanup?.();
-    };
-  };
-}
-
 // The element that carries the handler is known only while the click is being delivered.
 const handlerOf = (event: Event | undefined) => (event?.currentTarget instanceof HTMLElement ? event.currentTarget : null);
 
 export function install(): void {
-  registerDialogLogic('PdfModalInstanceCtrl', lazyLogic((openers) => openers.PdfModalInstanceCtrl));
-  registerDialogLogic('complexPopupController', lazyLogic((openers) => openers.complexPopupController));
+  registerDialogLogic('PdfModalInstanceCtrl', lazyLogic(loadOpeners, (openers) => openers.PdfModalInstanceCtrl, 'media'));
+  registerDialogLogic('complexPopupController', lazyLogic(loadOpeners, (openers) => openers.complexPopupController, 'media'));
   installPageHooks({
     openVideo(event, attrs) {
       const opener = handlerOf(event);

@@ -3,14 +3,28 @@
 import { LOGIN_STATE, locationOf } from '../../levels/levelPath';
 import { onLocationChange, onNavigationStart } from '../../levels/router';
 import { installGestures } from '../gestures';
+import { loadOnce } from '../../platform/lazy';
 import { installPageHooks } from '../hooks';
-import { opnlink3, popup } from '../popup';
-import { installDialogLogics } from './logics';
-import { closeAllDialogs, closeDialogOf } from './stack';
+import { lazyLogic } from './lazyLogic';
+import { closeAllDialogs, closeDialogOf, registerDialogLogic } from './stack';
+
+// What opens dialogs and finishes them comes when the first one is asked for.
+const loadPopups = loadOnce(() => import('../popup'));
+const loadLogics = loadOnce(() => import('./logics'));
+
+function withPopups(use: (popups: typeof import('../popup')) => void): void {
+  loadPopups().then(use, (error: unknown) => console.error('dialogs could not be loaded:', error));
+}
 
 export function install(): void {
-  installDialogLogics();
-  installPageHooks({ popup, opnlink3, closeDialogOf });
+  for (const name of ['ModalInstanceCtrl', 'PopupWideModalInstanceCtrl', 'WideModalInstanceCtrl'] as const) {
+    registerDialogLogic(name, lazyLogic(loadLogics, (logics) => logics[name], 'dialogs'));
+  }
+  installPageHooks({
+    popup: (element, event) => withPopups((popups) => popups.popup(element, event)),
+    opnlink3: (header, img, media, element) => withPopups((popups) => popups.opnlink3(header, img, media, element)),
+    closeDialogOf,
+  });
   installGestures();
   // Dialogs belong to the chart: none stays over the sign-in screen after a sign-out.
   onNavigationStart((_from, to) => {

@@ -1,13 +1,16 @@
-// Touch gestures of the chart viewport: the frame's pan defaults and the recogniser on its touch surface.
+// Touch gestures of the chart viewport: the frame's pan defaults and the recogniser on its touch
+// surface. The recogniser is loaded when a touch surface first needs it (desktops never do).
+import { loadOnce } from '../../platform/lazy';
 import { registerFrameExtension } from '../../shell/frameState';
 import { touchSurfaceHooks } from '../../shell/touchSurface';
-import { CHART_GESTURES, type RecogniserSettings } from './recogniser';
-import { attachGestures } from './surface';
+import type { RecogniserSettings } from './recogniser';
 import { chartOperations, readFrameDefaults } from './touchChart';
 
+const loadRecogniser = loadOnce(() => Promise.all([import('./recogniser'), import('./surface')]));
+
 /** iPads keep the platform's own clicks: they get no tap recogniser. */
-export function chartGestureSettings(inIPad: boolean): RecogniserSettings {
-  return { ...CHART_GESTURES, tap: { ...CHART_GESTURES.tap, enabled: !inIPad } };
+function chartGestureSettings(gestures: RecogniserSettings, inIPad: boolean): RecogniserSettings {
+  return { ...gestures, tap: { ...gestures.tap, enabled: !inIPad } };
 }
 
 export function installGestures(): void {
@@ -19,7 +22,17 @@ export function installGestures(): void {
   });
   touchSurfaceHooks.attach = (surface, frame) => {
     const { onPan, onTap } = chartOperations(frame, surface);
-    return attachGestures(surface, chartGestureSettings(frame.inIPad), { onPan, onTap });
+    let detach: (() => void) | undefined;
+    let gone = false;
+    loadRecogniser().then(
+      ([{ CHART_GESTURES }, { attachGestures }]) => {
+        if (!gone) detach = attachGestures(surface, chartGestureSettings(CHART_GESTURES, frame.inIPad), { onPan, onTap });
+      },
+      (error: unknown) => console.error('touch gestures could not be loaded:', error),
+    );
+    return () => {
+      gone = true;
+      detach?.();
+    };
   };
 }
-
