@@ -68,39 +68,31 @@ async function startUp(page: Page, address: string, mark: string): Promise<numbe
   return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
 }
 
-/** Start-up: navigation start to the home chart with its lines drawn, against its static copy. */
-async function measureStartUp(context: BrowserContext, page: Page, url: string) {
-  // The first run fills the caches and is reported apart. The runs follow one another at once, as
-  // before the offline worker has taken over; what the start-up asks for in the two seconds after
-  // the chart (the search, the offline worker's registration, ...) is watched after them.
-  // Scripts the page asks for before it reports its first chart drawn are the first screen's.
-  let drawnSeen = false;
-  const first = new Set<string>();
-  const later = new Set<string>();
+/** Watches a page for the scripts it asks for before and after it reports its first chart drawn. */
+async function watchScripts(page: Page) {
+  const seen = { drawn: false, before: new Set<string>(), after: new Set<string>() };
   await page.exposeFunction('__benchChartDrawn', () => {
-    drawnSeen = true;
+    seen.drawn = true;
   });
   await page.addInitScript(() => document.addEventListener('chart-drawn', () => (window as unknown as { __benchChartDrawn(): void }).__benchChartDrawn(), { once: true }));
-  const onRequest = (request: import('playwright-core').Request) => {
-    if (request.resourceType() === 'script') (drawnSeen ? later : first).add(new URL(request.url()).pathname);
-  };
-  page.on('request', onRequest);
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') (seen.drawn ? seen.after : seen.before).add(new URL(request.url()).pathname);
+  });
+  return seen;
+}
+
+const sized = (paths: Iterable<string>) => [...paths].map((path) => ({ path, bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length }));
+
+/** Start-up: navigation start to the home chart with its lines drawn, against its static copy. */
+async function measureStartUp(context: BrowserContext, page: Page, url: string) {
+  // The first run fills the caches and is reported apart; the scripts it asks for before its chart
+  // is drawn are the first screen's. The runs follow one another at once, as before the offline
+  // worker has taken over.
+  const cold = await watchScripts(page);
   const coldStartUp = await startUp(page, `${url}index.html#/home`, 'chart-drawn');
-  page.off('request', onRequest);
-  const coldFirst = [...first];
-  later.clear();
+  const firstScreen = sized(cold.before);
   const app: number[] = [];
   for (let i = 0; i < 7; i++) app.push(await startUp(page, `${url}index.html#/home`, 'chart-drawn'));
-  // What the start-up asks for after it, the last run watched for two seconds more.
-  drawnSeen = false;
-  first.clear();
-  page.on('request', onRequest);
-  await startUp(page, `${url}index.html#/home`, 'chart-drawn');
-  await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
-  page.off('request', onRequest);
-  const sized = (paths: Iterable<string>) => [...paths].map((path) => ({ path, bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length }));
-  const afterFirstScreen = sized(later);
-  const firstScreen = sized(coldFirst);
 
   // The baseline: the finished home DOM as a static page with the same style sheets. Its last
   // element lays the page out as soon as the parser gets there (after the style sheets) and
@@ -111,7 +103,7 @@ async function measureStartUp(context: BrowserContext, page: Page, url: string) 
   await startUp(page, `${url}baseline-start.html`, 'static-drawn');
   const base: number[] = [];
   for (let i = 0; i < 7; i++) base.push(await startUp(page, `${url}baseline-start.html`, 'static-drawn'));
-  return { startUp: { app, base }, coldStartUp, firstScreen, afterFirstScreen };
+  return { startUp: { app, base }, coldStartUp, firstScreen };
 }
 
 /**
@@ -264,7 +256,12 @@ async function measureRun(): Promise<RunFigures> {
     const start = await measureStartUp(context, page, server.url);
     const navigation = await measureNavigation(context, page, server.url);
     const switches = await measureSwitch(context, page, server.url);
-    return { ...start, ...navigation, switches };
+    // Last, as it lets the offline worker take over: what a start-up asks for after its chart.
+    const later = await context.newPage();
+    const watched = await watchScripts(later);
+    await startUp(later, `${server.url}index.html#/home`, 'chart-drawn');
+    await later.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+    return { ...start, ...navigation, switches, afterFirstScreen: sized(watched.after) };
   } finally {
     await browser.close();
     await server.close();
