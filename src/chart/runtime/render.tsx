@@ -29,9 +29,9 @@ export interface RenderScope {
 }
 
 /** In a template, the element's handlers (and whether it is a line) are recorded for its copies. */
-export function recordBehaviour(props: Record<string, unknown>, scope: RenderScope, extra: ElementBehaviour = {}): Record<string, unknown> {
+export function recordBehaviour(props: Record<string, unknown>, scope: RenderScope): Record<string, unknown> {
   if (!scope.template) return props;
-  const behaviour: ElementBehaviour = { ...extra };
+  const behaviour: ElementBehaviour = {};
   if (typeof props.onClick === 'function') behaviour.click = props.onClick as (event: Event) => void;
   if (typeof props.onKeyDown === 'function') behaviour.keydown = props.onKeyDown as (event: Event) => void;
   if (typeof props.onClickCapture === 'function') behaviour.clickCapture = props.onClickCapture as (event: Event) => void;
