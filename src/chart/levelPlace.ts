@@ -7,6 +7,7 @@ import type { ComponentChild } from 'preact';
 import { render } from 'preact';
 import { gateOpen } from '../access/gate';
 import { catalogue } from '../i18n/translations';
+import { currentRoute } from '../levels/router';
 import { type LineMiddleItem, forgetMiddleItem, lineMiddleItem, resizeCategoriesMenu } from './lines';
 import { onRingKey } from './ringKeys';
 
@@ -176,8 +177,19 @@ function showAgain(level: Level): void {
   announceDrawn();
 }
 
-/** Lets benchmarks and tests tell when a level is fully drawn. */
+let drawnRoute: object | undefined;
+
+/** Lets benchmarks, tests and the frame tell when a level is fully drawn. */
 export function announceDrawn(): void {
+  drawnRoute = currentRoute.peek();
   performance.mark?.('chart-drawn');
   document.dispatchEvent(new Event('chart-drawn'));
+}
+
+/**
+ * Whether the level of the route in force has been drawn: a level is drawn as soon as its route
+ * is set, so those who follow the route may come after its `chart-drawn`.
+ */
+export function routeDrawn(): boolean {
+  return drawnRoute === currentRoute.peek();
 }

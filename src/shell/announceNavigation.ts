@@ -8,6 +8,7 @@ import { catalogue } from '../i18n/translations';
 import { uiText } from '../i18n/uiText';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { type CurrentRoute, currentRoute, onLocationChange } from '../levels/router';
+import { routeDrawn } from '../chart/levelPlace';
 import { documentTitle, levelTitle } from './levelTitle';
 
 /** How long a level may take to draw before its heading is looked for all the same. */
@@ -56,14 +57,19 @@ export function installNavigationAnnouncements(): void {
   });
 }
 
+// Text fitting and the first paint of the level come first (the next frame).
 function whenDrawn(then: () => void): void {
+  // The level may have been drawn already: it is drawn as soon as its route is set.
+  if (routeDrawn()) {
+    requestAnimationFrame(then);
+    return;
+  }
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
     document.removeEventListener('chart-drawn', run);
-    // Text fitting and the first paint of the level come first.
     requestAnimationFrame(then);
   };
   const timer = setTimeout(run, DRAW_WAIT_MS);
