@@ -64,6 +64,9 @@ async function main() {
   if (!chromePath) throw new Error('no Chromium on PATH or CHROMIUM_PATH');
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-'));
   const server = await startServer({ root: DIST, dataDir, port: 0, demo: null, log: () => {} });
+  // The baseline is no file of the app: a server of its own sends it without asking for a session.
+  const baselineData = mkdtempSync(join(tmpdir(), 'quorvel-first-screen-baseline-'));
+  const baselineServer = await startServer({ root: DIST, dataDir: baselineData, port: 0, demo: null, log: () => {}, contentAccess: 'public' });
   // The baseline page stands in the app root, beside the files it refers to, while the bench runs.
   const baselineFiles = ['first-screen.html', 'first-screen.html.br', 'first-screen.html.gz'].map((name) => join(DIST, name));
   const appUrl = process.env.LIGHTHOUSE_URL || `${server.url}index.html`;
@@ -87,7 +90,7 @@ async function main() {
     await compressFile(baselineFiles[0] as string);
     for (const desktop of [false, true]) {
       const app = await auditRuns(appUrl, desktop);
-      const base = await auditRuns(`${server.url}first-screen.html`, desktop);
+      const base = await auditRuns(`${baselineServer.url}first-screen.html`, desktop);
       const target = desktop ? 'performance 100' : 'performance ≥ 95, LCP ≤ 2500 ms';
       console.log(
         `first screen, ${desktop ? 'desktop' : 'mobile '} (median of ${RUNS}): performance ${app('performance')}, LCP ${app('lcpMs').toFixed(0)} ms, accessibility ${app('accessibility')}, best practices ${app('bestPractices')}` +
@@ -96,8 +99,10 @@ async function main() {
     }
   } finally {
     await server.close();
+    await baselineServer.close();
     for (const file of baselineFiles) rmSync(file, { force: true });
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(baselineData, { recursive: true, force: true });
   }
 }
 

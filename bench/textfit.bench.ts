@@ -48,7 +48,8 @@ function watchSpills(): void {
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-textfit-'));
-  const server = await startServer({ root: DIST, dataDir, port: 0, demo: null, log: () => {} });
+  // Text fit, not sessions, is measured: the content is sent without asking for one.
+  const server = await startServer({ root: DIST, dataDir, port: 0, demo: null, log: () => {}, contentAccess: 'public' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     // A first visit: nothing kept by the offline worker yet (its precache would serve the patterns).

@@ -2,6 +2,5 @@
 export type { DialogLogic, DialogLogicImplementation, DialogRequest, OpenedDialog } from './api';
 export { closeAllDialogs, closeDialogOf, openDialog, openDialogs, registerDialogLogic } from './stack';
 export { DialogHeader, DialogTitle } from './DialogHeader';
-export { attachImageViewer } from './imageViewer';
 export { headerPicture, DOCUMENT_PICTURE } from './headerPicture';
 export { zoomValue } from './zoomValue';
