@@ -9,6 +9,7 @@ import { type BrowserContext, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { watchScripts } from './support/firstScreen';
 import { REPEATS, type Samples, acrossRuns, median, ms, verdict } from './support/runs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 60);
@@ -66,19 +67,6 @@ async function startUp(page: Page, address: string, mark: string): Promise<numbe
   await page.goto(address);
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark);
   return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
-}
-
-/** Watches a page for the scripts it asks for before and after it reports its first chart drawn. */
-async function watchScripts(page: Page) {
-  const seen = { drawn: false, before: new Set<string>(), after: new Set<string>() };
-  await page.exposeFunction('__benchChartDrawn', () => {
-    seen.drawn = true;
-  });
-  await page.addInitScript(() => document.addEventListener('chart-drawn', () => (window as unknown as { __benchChartDrawn(): void }).__benchChartDrawn(), { once: true }));
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') (seen.drawn ? seen.after : seen.before).add(new URL(request.url()).pathname);
-  });
-  return seen;
 }
 
 const sized = (paths: Iterable<string>) => [...paths].map((path) => ({ path, bytes: gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length }));

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { type CDPSession, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
+import { watchScripts } from './support/firstScreen';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
 import { routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from '../tests/e2e/support/video-standin';
 
@@ -97,13 +98,10 @@ async function main() {
 
   // First screen: which scripts load before anything is opened.
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script' || request.url().endsWith('.mjs')) scripts.add(new URL(request.url()).pathname);
-  });
+  const scripts = await watchScripts(page);
   await page.goto(`${pdfServer.url}index.html#/home`);
   await page.waitForFunction(() => performance.getEntriesByName('chart-drawn').length > 0);
-  const firstScreen = [...scripts];
+  const firstScreen = [...scripts.before];
   const firstScreenBytes = firstScreen.reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length, 0);
   const heavyOnFirstScreen = firstScreen.filter((path) => /\/(pdf|mountPlayer)[-.]/.test(path));
 
