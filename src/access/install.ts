@@ -2,9 +2,9 @@
 // the core behaviours, the token checks and agreement operations with every frame.
 import { addToGroup } from '../groups';
 import { onRefused } from '../platform/http';
-import { registerFrameExtension } from '../shell/frameState';
+import { registerFrameExtension } from '../chart/frameState';
 import { installEntryGuard } from './entryGuard';
-import { installGate } from './gate';
+import { installGate } from '../chart/gate';
 import { offerAgreementCondition, sessionChecks, sessionEnded } from './sessionChecks';
 
 export function install(): void {

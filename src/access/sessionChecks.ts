@@ -5,7 +5,7 @@ import { provideFrameOperations } from '../chart/hooks';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute, goLevel } from '../levels/router';
 import { platformService } from '../platform/platformService';
-import type { FrameExtension } from '../shell/frameState';
+import type { FrameExtension } from '../chart/frameState';
 import { authorizationService } from './authorizationService';
 import { checkServerSession, sessionRefused } from './serverSession';
 import { tokenService } from './tokenService';

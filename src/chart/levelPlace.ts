@@ -5,7 +5,7 @@
 import { effect } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { render } from 'preact';
-import { gateOpen } from '../access/gate';
+import { gateOpen } from './gate';
 import { catalogue } from '../i18n/translations';
 import { type LineMiddleItem, forgetMiddleItem, lineMiddleItem, resizeCategoriesMenu } from './lines';
 import { onRingKey } from './ringKeys';

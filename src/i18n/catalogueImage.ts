@@ -4,7 +4,7 @@
 // garbage collector when they arrived).
 // The reader thread builds it once per read; the page looks texts up in it without building a
 // table of its own, and the search rebuilds its ordered tree from it.
-import { readCatalogueTree, isTreeObject, type TreeObject } from '../search/catalogueTree';
+import { readCatalogueTree, isTreeObject, type TreeObject } from './catalogueTree';
 import type { Catalogue } from './catalogue';
 
 export interface CatalogueImageData {

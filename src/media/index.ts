@@ -4,7 +4,7 @@
 import { type DialogLogicImplementation, registerDialogLogic } from '../chart/dialogs';
 import { installPageHooks, provideFrameOperations } from '../chart/hooks';
 import { loadOnce } from '../platform/lazy';
-import { registerFrameExtension } from '../shell/frameState';
+import { registerFrameExtension } from '../chart/frameState';
 import { videoService } from './video/videoService';
 
 type Openers = typeof import('./openers');

@@ -6,7 +6,7 @@ import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translations';
 import { inMobile } from '../platform/device';
-import { type FrameState, activeFrame } from '../shell/frameState';
+import { type FrameState, activeFrame } from '../chart/frameState';
 import { gopath, runResultAction } from './actions';
 import { queryTerms } from './engine/terms';
 import { hitRanges, lineStart, pieces } from './hitMarks';

@@ -3,7 +3,7 @@
 // document of a new index. Records are handled in corpus order, so for a repeated id the last
 // registered record is the one that stays.
 import { type CorpusRecord, inLanguage } from './corpus';
-import type { TreeObject } from './catalogueTree';
+import type { TreeObject } from '../i18n/catalogueTree';
 import { SearchIndex } from './engine/searchIndex';
 import { type NodeLog, type SearchRecord, draftRecord, finishRecord } from './records';
 

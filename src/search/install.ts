@@ -5,7 +5,7 @@ import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type PageElementComponent, registerPageElement } from '../chart/runtime/render';
 import { loadOnce } from '../platform/lazy';
-import { type FrameState, registerFrameExtension } from '../shell/frameState';
+import { type FrameState, registerFrameExtension } from '../chart/frameState';
 
 type SessionModule = typeof import('./session');
 type ResultsModule = typeof import('./ResultsView');

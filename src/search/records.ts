@@ -1,7 +1,7 @@
 // Search records from corpus records and the catalogue tree: the node walks, the flattening of a
 // node into text, and the rules that decide whether a record is registered.
 import type { CorpusRecord } from './corpus';
-import { type TreeNode, childOf, entriesOf, isTreeObject } from './catalogueTree';
+import { type TreeNode, childOf, entriesOf, isTreeObject } from '../i18n/catalogueTree';
 
 export type SearchRecord = {
   id: string;

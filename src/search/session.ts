@@ -6,7 +6,7 @@ import { shareRead } from '../i18n/catalogueReader';
 import { catalogueAddress } from '../i18n/languageLoader';
 import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
 import { localStore } from '../platform/store';
-import type { FrameState } from '../shell/frameState';
+import type { FrameState } from '../chart/frameState';
 import { type IndexChannel, type Receiver, openIndexChannel } from './channel';
 import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';

@@ -4,7 +4,7 @@ import { useComputed } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { PageView } from '../chart/PageView';
 import { currentRoute } from '../levels/router';
-import type { FrameState } from './frameState';
+import type { FrameState } from '../chart/frameState';
 import { touchSurfaceHooks } from './touchSurface';
 
 export function ContentArea({ frame }: { frame: FrameState }) {

@@ -1,5 +1,5 @@
 // Touch gestures of the chart viewport: the frame's pan defaults and the recogniser on its touch surface.
-import { registerFrameExtension } from '../../shell/frameState';
+import { registerFrameExtension } from '../frameState';
 import { touchSurfaceHooks } from '../../shell/touchSurface';
 import { CHART_GESTURES, type RecogniserSettings } from './recogniser';
 import { attachGestures } from './surface';

@@ -2,7 +2,7 @@
 // the components that own their behaviour; everything else is rendered as plain markup.
 import type { ComponentChildren, TargetedMouseEvent, VNode } from 'preact';
 import { h } from 'preact';
-import { gateBlocks, gateOpen, gateProps } from '../../access/gate';
+import { gateBlocks, gateOpen, gateProps } from '../gate';
 import { type TextPart, resolveKey, splitInlineKeys } from '../../i18n/keys';
 import { catalogue, langKey } from '../../i18n/translations';
 import { type LevelState, depthOf, stateName } from '../../levels/levelPath';

@@ -10,7 +10,7 @@ import {
   installGate,
   isAgreed,
   lockedElements,
-} from '../../../src/access/gate';
+} from '../../../src/chart/gate';
 import { goLogin } from '../../../src/levels/router';
 
 const LIST = `

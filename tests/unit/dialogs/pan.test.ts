@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { panPlace } from '../../../src/chart/gestures/panLimits';
 import { placementTransform, readPlacement, storedOr } from '../../../src/chart/gestures/placement';
 import { chartOperations, readFrameDefaults } from '../../../src/chart/gestures/touchChart';
-import type { FrameState } from '../../../src/shell/frameState';
+import type { FrameState } from '../../../src/chart/frameState';
 
 describe('pan limits', () => {
   const viewport = { width: 800, height: 600 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clockwiseOrder } from '../../../src/chart/ringKeys';
-import { menuKeyTarget } from '../../../src/shell/menuKeys';
+import { menuKeyTarget } from '../../../src/chart/menuKeys';
 
 describe('menu keys', () => {
   it.each([

@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'preact/hooks';
 const { KEPT_LEVELS, LevelPlace } = await import('../../../src/chart/levelPlace');
 const { lineMiddleItem } = await import('../../../src/chart/lines');
 const { setCatalogueForTests } = await import('../../../src/i18n/translations');
-const { gateOpen } = await import('../../../src/access/gate');
+const { gateOpen } = await import('../../../src/chart/gate');
 
 const mounted: string[] = [];
 const unmounted: string[] = [];

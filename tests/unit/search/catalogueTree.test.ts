@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childOf, entriesOf, isTreeObject, parseOrdered, readCatalogueTree } from '../../../src/search/catalogueTree';
+import { childOf, entriesOf, isTreeObject, parseOrdered, readCatalogueTree } from '../../../src/i18n/catalogueTree';
 
 const keysOf = (node: unknown) => (isTreeObject(node) ? [...entriesOf(node)].map(([k]) => k) : undefined);
 

@@ -1,7 +1,7 @@
 // The catalogue as a tree whose entries keep the order of the file, because flattened search texts
 // follow that order. JSON.parse moves integer-like keys ("2", "10") to the front of an object, so
 // a text holding such keys is read by the small parser below instead; objects then become Maps.
-import { escapeRawControlCharacters } from '../i18n/catalogue';
+import { escapeRawControlCharacters } from './catalogue';
 
 export type TreeObject = ReadonlyMap<string, unknown> | { readonly [key: string]: unknown };
 export type TreeNode = string | TreeObject;
