@@ -11,7 +11,8 @@ import { LevelPlace, announceDrawn } from './levelPlace';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
 import { useTextFit } from './textFit';
 import { blueprintOf } from './runtime/blueprint';
-import { type RenderScope, renderNodes } from './runtime/render';
+import { renderNodes } from './runtime/render';
+import type { RenderScope } from './runtime/scope';
 
 export function PageView() {
   const route = currentRoute.value;
