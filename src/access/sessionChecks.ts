@@ -1,7 +1,7 @@
 // What the access subsystem adds to each frame: the validity-token checks and the agreement
 // page's operations. Everything registered here is removed when the frame goes, so a frame
 // created again does not add a second check to one resume.
-import { provideFrameOperations } from '../chart/hooks';
+import { type FrameOperations, provideFrameOperations } from '../chart/hooks';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute, goLevel } from '../levels/router';
 import { platformService } from '../platform/platformService';
@@ -41,8 +41,8 @@ export function userAcceptedAgreements(): void {
  * `isAgreed` only reads the store, so it is offered for the whole run: a page drawn in the same
  * pass that creates the frame asks for it before the frame's own operations are in place.
  */
-export function offerAgreementCondition(): void {
-  provideFrameOperations({ isAgreed: authorizationService.isAgreed });
+export function offerAgreementCondition(offer: (ops: FrameOperations) => void = provideFrameOperations): void {
+  offer({ isAgreed: authorizationService.isAgreed });
 }
 
 export const sessionChecks: FrameExtension = {

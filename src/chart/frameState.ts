@@ -1,5 +1,6 @@
-// The frame's values: created with the frame (`sweethome`), gone with it. Other subsystems (search,
-// touch, session checks) attach through frame extensions instead of reaching into the frame.
+// The frame's values: created with the frame (`sweethome`, shell/Frame.tsx), gone with it. Other
+// subsystems (search, touch, session checks) attach through frame extensions, registered through
+// the subsystem contract (subsystem.ts), instead of reaching into the frame.
 import { signal, type Signal } from '@preact/signals';
 import type { SharedCatalogue } from '../i18n/catalogueImage';
 
@@ -48,16 +49,19 @@ export interface FrameExtension {
   onCatalogue?(frame: FrameState, code: string, tree: SharedCatalogue): void;
   /** The search text changed (`wordChange`). */
   onWordChange?(frame: FrameState, text: string): void;
+  /** The frame's touch surface exists (touch devices); the returned function runs when it goes. */
+  onTouchSurface?(frame: FrameState, surface: HTMLElement): void | (() => void);
 }
 
-const extensions: FrameExtension[] = [];
+const extensions = new Map<string, FrameExtension>();
 
-export function registerFrameExtension(extension: FrameExtension): void {
-  extensions.push(extension);
+/** One extension per name (its subsystem's), kept in the order registered. */
+export function registerFrameExtension(name: string, extension: FrameExtension): void {
+  extensions.set(name, extension);
 }
 
 export function frameExtensions(): readonly FrameExtension[] {
-  return extensions;
+  return [...extensions.values()];
 }
 
 /** The live frame, while one exists (published application-wide like `inMobile`). */

@@ -1,6 +1,7 @@
 // Seams between the page runtime and the subsystems that give some of its vocabulary meaning
-// (dialogs, openers, frame operations). Each subsystem installs its part at start-up; until then
-// the vocabulary is inert, as a page without that subsystem would be.
+// (dialogs, openers, frame operations). Each subsystem installs its part at start-up through the
+// subsystem contract (subsystem.ts); until then the vocabulary is inert, as a page without that
+// subsystem would be.
 
 export interface ItemAttributes {
   [name: string]: string;
@@ -36,8 +37,9 @@ export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) =>
 const frameOperations: FrameOperations = {};
 
 /**
- * A subsystem offers frame operations while the frame lives (the agreement actions, the support
- * link, ...); the returned function withdraws exactly the ones it offered.
+ * A frame extension offers frame operations while its frame lives (the agreement actions, the
+ * support link, ...); the returned function withdraws exactly the ones it offered. The frame
+ * created next offers them anew.
  */
 export function provideFrameOperations(ops: FrameOperations): () => void {
   Object.assign(frameOperations, ops);

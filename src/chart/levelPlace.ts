@@ -148,8 +148,26 @@ function showAgain(level: Level): void {
   announceDrawn();
 }
 
-/** Lets benchmarks and tests tell when a level is fully drawn. */
+const drawnListeners = new Map<string, () => void>();
+let drawnCount = 0;
+
+/** Listens for "level drawn" (through the subsystem contract): one listener per name. */
+export function onLevelDrawn(name: string, listener: () => void): void {
+  drawnListeners.set(name, listener);
+}
+
+/** How many times a level has been drawn in this run. */
+export function levelsDrawn(): number {
+  return drawnCount;
+}
+
+/**
+ * A level is fully drawn: the subsystems that listen hear it, and so do benchmarks and browser
+ * tests, which watch the `chart-drawn` document event and performance mark from outside.
+ */
 export function announceDrawn(): void {
+  drawnCount++;
   performance.mark?.('chart-drawn');
   document.dispatchEvent(new Event('chart-drawn'));
+  for (const listener of drawnListeners.values()) listener();
 }

@@ -7,6 +7,7 @@ import { signedInThisRun } from '../access/currentUser';
 import { catalogue } from '../i18n/translations';
 import { uiText } from '../i18n/uiText';
 import { LOGIN_STATE } from '../levels/levelPath';
+import type { Subsystem } from '../chart/subsystem';
 import { type CurrentRoute, currentRoute, onLocationChange } from '../levels/router';
 import { documentTitle, levelTitle } from './levelTitle';
 
@@ -15,11 +16,21 @@ const DRAW_WAIT_MS = 3000;
 
 const lookup = (key: string) => catalogue.peek().get(key);
 
-let installed = false;
+/** Waits for the level being drawn. */
+const drawWaits = new Set<() => void>();
 
-export function installNavigationAnnouncements(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
+export const navigationAnnouncements: Subsystem = {
+  name: 'shell.announcements',
+  install(host) {
+    host.onLevelDrawn(() => {
+      for (const run of [...drawWaits]) run();
+    });
+    installNavigationAnnouncements();
+  },
+};
+
+function installNavigationAnnouncements(): void {
+  if (typeof document === 'undefined') return;
   let region: HTMLElement | undefined;
   let landed = false;
   let named = false;
@@ -62,12 +73,12 @@ function whenDrawn(then: () => void): void {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    document.removeEventListener('chart-drawn', run);
+    drawWaits.delete(run);
     // Text fitting and the first paint of the level come first.
     requestAnimationFrame(then);
   };
   const timer = setTimeout(run, DRAW_WAIT_MS);
-  document.addEventListener('chart-drawn', run);
+  drawWaits.add(run);
 }
 
 function liveRegion(): HTMLElement {

@@ -4,7 +4,6 @@ import { headerPicture } from './headerPicture';
 import { attachImageViewer } from './imageViewer';
 import { phoneLayout } from './phoneLayout';
 import { hintAfterScroll, hintOnOpen, hintScrollStep } from './scrollHint';
-import { registerDialogLogic } from './stack';
 
 const SCROLL_HINT_PICTURE = 'img/down-arrow.jpg';
 const POPUP_PICTURE_RATIO = 3;
@@ -86,10 +85,4 @@ function addScrollHint(dialog: OpenedDialog, body: HTMLElement): void {
     body.removeEventListener('load', onLoad, true);
     hint.removeEventListener('click', onClick);
   });
-}
-
-export function installDialogLogics(): void {
-  registerDialogLogic('ModalInstanceCtrl', ModalInstanceCtrl);
-  registerDialogLogic('PopupWideModalInstanceCtrl', PopupWideModalInstanceCtrl);
-  registerDialogLogic('WideModalInstanceCtrl', WideModalInstanceCtrl);
 }

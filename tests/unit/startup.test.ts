@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Group, configurationOrder } from '../../../src/groups';
+import { type Group, configurationOrder } from '../../src/startup';
 
 const group = (name: string, needs: string[] = []): Group => ({ name, needs, configure: () => {} });
 
