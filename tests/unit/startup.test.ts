@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { type Group, configurationOrder } from '../../src/startup';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { GROUPS, type Group, configurationOrder, startUp } from '../../src/startup';
+import { frameExtensions } from '../../src/chart/frameState';
+import { pageHooks } from '../../src/chart/hooks';
 
 const group = (name: string, needs: string[] = []): Group => ({ name, needs, configure: () => {} });
 
@@ -19,5 +22,24 @@ describe('component group order', () => {
 
   it('refuses groups that need each other', () => {
     expect(() => configurationOrder([group('a', ['b']), group('b', ['a'])])).toThrow(/need each other/);
+  });
+});
+
+describe('the start-up list', () => {
+  it('names the five groups, each needing only groups, listed in the order they are configured', () => {
+    const names = GROUPS.map((g) => g.name);
+    expect([...names].sort()).toEqual(['quorvel', 'quorvel.auth', 'quorvel.core', 'quorvel.core.services', 'quorvel.levels']);
+    for (const { needs } of GROUPS) for (const need of needs) expect(names).toContain(need);
+    expect(configurationOrder(GROUPS).map((g) => g.name)).toEqual(names);
+  });
+
+  it('installs every subsystem once, with no name registered twice, and every frame gets its extensions', () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+    expect(() => startUp()).not.toThrow();
+    // Access (token checks), gestures, media, search and the shortcuts each extend the frame.
+    expect(frameExtensions()).toHaveLength(5);
+    expect(Object.keys(pageHooks).sort()).toEqual(['closeDialogOf', 'openManual', 'openPdf', 'openVideo', 'opnlink3', 'popup']);
+    expect(localStorage.getItem('KX_LANG')).toBe('en_EN');
+    vi.unstubAllGlobals();
   });
 });
