@@ -9,10 +9,11 @@ import type { FrameExtension } from '../chart/frameState';
 import { authorizationService } from './authorizationService';
 import { checkServerSession, sessionRefused } from './serverSession';
 import { tokenService } from './tokenService';
+import { APP_LOADED, APP_RESUMED, LOGGED_OUT } from '../platform/consoleLines';
 
 /** The frame's `logOut`. */
 export function logOut(): void {
-  authorizationService.logOut(() => console.log('logged out'));
+  authorizationService.logOut(() => console.log(LOGGED_OUT));
 }
 
 /** The server refused the content: signed out, with a notice and the e-mail for the form. */
@@ -51,11 +52,11 @@ export const sessionChecks: FrameExtension = {
     if (platformService.isMobile()) {
       stops.push(
         platformService.registerLoadCallback(() => {
-          console.log('application loaded event');
+          console.log(APP_LOADED);
           validateToken();
         }),
         platformService.registerResumeCallback(() => {
-          console.log('application resume event');
+          console.log(APP_RESUMED);
           validateToken();
         }),
       );

@@ -8,6 +8,7 @@ import { adoptedSheet } from '../platform/styleSheets';
 import { type Box, type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
 import { itemsKnown, linesToDraw } from './lineDecision';
+import { FAIL_LINE } from '../platform/consoleLines';
 
 export interface LineMiddleItem {
   isMobile: boolean;
@@ -224,7 +225,7 @@ function drawLines(measured: (MeasuredLine | undefined)[]): void {
   const lines = measured.filter((entry): entry is MeasuredLine => !!entry);
   if (lines.length === 0) return;
   if (!lineMiddleItem.redraw) {
-    for (const _ of lines) console.log('fail line');
+    for (const _ of lines) console.log(FAIL_LINE);
     return;
   }
   const W = window.innerWidth;

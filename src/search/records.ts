@@ -2,6 +2,7 @@
 // node into text, and the rules that decide whether a record is registered.
 import type { CorpusRecord } from './corpus';
 import { type TreeNode, childOf, entriesOf, isTreeObject } from '../i18n/catalogueTree';
+import { NO_NODE_FOUND, NO_TEXT_FOUND } from '../platform/consoleLines';
 
 export type SearchRecord = {
   id: string;
@@ -55,17 +56,17 @@ export type NodeLog = (level: 'info' | 'warn', message: string, id: string) => v
 export function findItemNode(root: TreeNode, record: CorpusRecord, log: NodeLog): TreeNode | undefined {
   const byId = walk(root, walkSegments(record.id));
   if (byId.kind === 'failed') {
-    log('warn', '2 No lang data', record.id);
+    log('warn', NO_NODE_FOUND, record.id);
     return undefined;
   }
   if (!isEmptyNode(byId.node)) return byId.node;
   const byTitle = walk(root, walkSegments(record.title));
   if (byTitle.kind === 'failed') {
-    log('warn', '2 No lang data', record.id);
+    log('warn', NO_NODE_FOUND, record.id);
     return undefined;
   }
   if (isEmptyNode(byTitle.node)) {
-    log('info', '1 No lang data', record.id);
+    log('info', NO_TEXT_FOUND, record.id);
     return undefined;
   }
   return byTitle.node;

@@ -7,6 +7,7 @@ import { catalogue } from '../../i18n/translations';
 import { openResource } from '../external/externalResourcesOpener';
 import { openVideo as openVideoDialog } from '../video/videoOpener';
 import { videoService } from '../video/videoService';
+import { VIDEO_INFO } from '../../platform/consoleLines';
 
 export const SECOND_LEVEL_BODY = 'second-level-popup';
 export const MANUAL_VIDEO_PICTURE = 'img/mendshelf-icon.jpg';
@@ -23,7 +24,7 @@ export function openVideo(name: string, _type: string, language: string, transla
     console.error(error);
     return;
   }
-  console.log('video info', info);
+  console.log(VIDEO_INFO, info);
   openVideoDialog({
     info,
     attrs: { src: MANUAL_VIDEO_PICTURE, popupWindowClass: 'media' },

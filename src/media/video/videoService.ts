@@ -3,6 +3,7 @@
 import { fetchText } from '../../platform/http';
 import { localStore, sessionStore } from '../../platform/store';
 import type { VideoInfo } from '../openerOptions';
+import { VIDEO_PRELOADED } from '../../platform/consoleLines';
 
 export const VIDEO_CATALOGUE = 'data/videos.json';
 
@@ -25,7 +26,7 @@ export function videoService(): VideoService {
 function preloadData(): void {
   if (sessionStore.get('video-loaded')) return;
   const answer = fetchText(VIDEO_CATALOGUE);
-  console.log('video preloaded');
+  console.log(VIDEO_PRELOADED);
   sessionStore.set('video-loaded', '1');
   answer.then(
     (text) => {
