@@ -85,16 +85,6 @@ export function storedLanguage(): string {
   return localStore.get('KX_LANG') || DEFAULT_LANGUAGE;
 }
 
-/** For tests: puts a table in use without reading a file. */
-export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LANGUAGE): void {
-  batch(() => {
-    catalogue.value = table;
-    languageInUse.value = code;
-    catalogueSettled.value = true;
-  });
-  partInUse = false;
-}
-
 export const languageService = {
   getSelectedLanguage: (): string => storedLanguage(),
 };

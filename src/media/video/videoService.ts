@@ -12,15 +12,13 @@ export interface VideoService {
   getInfo(name: string | null | undefined, language: string): VideoInfo | undefined;
 }
 
-let instance: VideoService | undefined;
-
-/** The run's one service; made, and its preload started, on first use. */
+/**
+ * The run's one service. Every use makes sure of the preload, which runs only once per run: the
+ * run's mark `video-loaded` is set when it starts.
+ */
 export function videoService(): VideoService {
-  if (!instance) {
-    instance = { preloadData, getInfo };
-    instance.preloadData();
-  }
-  return instance;
+  service.preloadData();
+  return service;
 }
 
 function preloadData(): void {
@@ -39,6 +37,8 @@ function preloadData(): void {
     },
   );
 }
+
+const service: VideoService = { preloadData, getInfo };
 
 function getInfo(name: string | null | undefined, language: string): VideoInfo | undefined {
   if (!name) throw new Error('Check arguments.');
@@ -70,9 +70,4 @@ export function videoEntry(catalogue: Catalogue, language: string, name: string)
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** For tests: forget the run's instance. */
-export function resetVideoServiceForTests(): void {
-  instance = undefined;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerAgreementCondition, sessionChecks } from '../../../src/access/sessionChecks';
 import { frameCondition, runFrameAction } from '../../../src/chart/hooks';
 import { currentRoute, goLocation } from '../../../src/levels/router';
-import { setDeviceIdentityForTests } from '../../../src/platform/device';
+import { setDeviceIdentityForTests } from '../support/device';
 import { createFrameState } from '../../../src/chart/frameState';
 
 const DESKTOP = { userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)', platform: 'Win32' };

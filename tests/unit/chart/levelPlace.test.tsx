@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'preact/hooks';
 
 const { KEPT_LEVELS, LevelPlace } = await import('../../../src/chart/levelPlace');
 const { lineMiddleItem } = await import('../../../src/chart/lines');
-const { setCatalogueForTests } = await import('../../../src/i18n/translations');
+const { setCatalogueForTests } = await import('../support/catalogue');
 const { gateOpen } = await import('../../../src/chart/gate');
 
 const mounted: string[] = [];

@@ -6,7 +6,7 @@ const hyphenateSync = vi.fn((text: string) => text);
 vi.mock('hyphen/en-us', () => ({ hyphenateSync }));
 
 const { fitBox } = await import('../../../src/chart/textFit');
-const { setCatalogueForTests } = await import('../../../src/i18n/translations');
+const { setCatalogueForTests } = await import('../support/catalogue');
 
 /** A caption that overflows at every size: happy-dom lays nothing out, so the sizes are given. */
 function overflowingBox(text: string): HTMLElement {

@@ -11,7 +11,8 @@ vi.mock('../../../src/i18n/catalogueReader', () => ({
 }));
 
 const { readForSwitch, sharedRead } = await import('../../../src/i18n/languageLoader');
-const { catalogue, completeCatalogue, languageChosen, languageInUse, setCatalogueForTests, useLanguage } = await import('../../../src/i18n/translations');
+const { catalogue, completeCatalogue, languageChosen, languageInUse, useLanguage } = await import('../../../src/i18n/translations');
+const { setCatalogueForTests } = await import('../support/catalogue');
 
 const file = (langkey: string) => JSON.stringify({ common: { langkey } });
 const answer = (index: number, text: string | undefined) => reads[index]!.answer(text);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedCatalogue, imageOfTree } from '../../../src/i18n/catalogueImage';
-import { setCatalogueForTests } from '../../../src/i18n/translations';
+import { setCatalogueForTests } from '../support/catalogue';
 import type { TreeObject } from '../../../src/i18n/catalogueTree';
 import type { IndexChannel } from '../../../src/search/channel';
 import { IndexService } from '../../../src/search/indexService';

@@ -8,7 +8,7 @@ vi.mock('../../../../src/media/external/externalResourcesOpener', () => ({ openR
 
 const { closeAllDialogs, openDialog, registerDialogLogic } = await import('../../../../src/chart/dialogs');
 const { complexPopupController } = await import('../../../../src/media/manual/complexPopupController');
-const { setCatalogueForTests } = await import('../../../../src/i18n/translations');
+const { setCatalogueForTests } = await import('../../support/catalogue');
 
 const CATALOGUE = {
   en_EN: { 'video-manual': { name: 'PLmanualEN', type: 'playlist' } },

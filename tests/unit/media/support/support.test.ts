@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, openDialogs } from '../../../../src/chart/dialogs';
-import { setCatalogueForTests } from '../../../../src/i18n/translations';
-import { setDeviceIdentityForTests } from '../../../../src/platform/device';
+import { setCatalogueForTests } from '../../support/catalogue';
+import { setDeviceIdentityForTests } from '../../support/device';
 import { DOWNLOAD_FAILED, invokeSupport } from '../../../../src/media/support/invokeSupport';
 import { offlineByConnection, parseSupportData, probeAddress, supportAddress, supportPlace } from '../../../../src/media/support/supportRules';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetVideoServiceForTests, videoService } from '../../../../src/media/video/videoService';
+import { videoService } from '../../../../src/media/video/videoService';
 
 const CATALOGUE = {
   en_EN: { tips: { name: 'PLenTips', type: 'playlist' }, intro: { name: 'vid1', type: 'video' } },
@@ -17,7 +17,6 @@ function answerWith(text: string | Error) {
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  resetVideoServiceForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -33,7 +32,6 @@ describe('preload', () => {
     await flush();
     expect(JSON.parse(localStorage.getItem('KX_VIDEOS')!)).toEqual(CATALOGUE);
     service.preloadData();
-    resetVideoServiceForTests();
     videoService();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(String(fetchSpy.mock.calls[0]![0])).toBe('data/videos.json');
@@ -43,7 +41,6 @@ describe('preload', () => {
     localStorage.setItem('KX_VIDEOS', JSON.stringify(CATALOGUE));
     for (const answer of [new Error('offline'), 'not json', '[1,2]']) {
       sessionStorage.clear();
-      resetVideoServiceForTests();
       answerWith(answer);
       const service = videoService();
       await flush();
