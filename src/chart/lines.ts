@@ -1,6 +1,6 @@
-// Effects of the radial layout: `middleItem` measures the central disc into `lineMiddleItem`,
-// `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
-// connector once. The arithmetic lives in layout/geometry.ts.
+// Effects of the radial layout: the central item (`MiddleItem`) measures its disc into
+// `lineMiddleItem`, `resizeCategoriesMenu` fits the chart container into the viewport, and `line`
+// draws each connector once. The arithmetic lives in layout/geometry.ts.
 import { effect } from '@preact/signals';
 import { catalogueSettled } from '../i18n/translations';
 import { localStore } from '../platform/store';

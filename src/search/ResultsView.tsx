@@ -110,7 +110,7 @@ function ResultList({ frame, results, query }: { frame: FrameState; results: Sea
   };
   useLayoutEffect(measure, []);
 
-  // `myPostRepeatDirective`: once per rendering of a list, bring it to the stored offset. Only a
+  // Once per rendering of a list, bring it to the stored scroll offset. Only a
   // move touches the layout, so typing does not make the browser lay out the page twice.
   const at = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {

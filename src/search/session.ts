@@ -1,5 +1,5 @@
 // The frame's search: `loadMData` (build the index and `metas` for the language in use),
-// `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
+// `wordChange` (query, fill `resbox`), and the bookkeeping that keeps the
 // records, the index and the results of one build together.
 import { effect, signal } from '@preact/signals';
 import { shareRead } from '../i18n/catalogueReader';
