@@ -47,9 +47,9 @@ export function configurationOrder<G extends Group>(groups: readonly G[]): G[] {
   return order;
 }
 
-export type GroupName = 'quorvel' | 'quorvel.core' | 'quorvel.core.services' | 'quorvel.auth' | 'quorvel.levels';
+type GroupName = 'quorvel' | 'quorvel.core' | 'quorvel.core.services' | 'quorvel.auth' | 'quorvel.levels';
 
-export interface ComponentGroup extends Group {
+interface ComponentGroup extends Group {
   name: GroupName;
   needs: readonly GroupName[];
   subsystems: readonly Subsystem[];

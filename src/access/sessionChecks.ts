@@ -22,7 +22,7 @@ export function sessionEnded(): void {
 }
 
 /** `validateToken`: an invalid token signs out exactly as `logOut` does. */
-export function validateToken(): void {
+function validateToken(): void {
   if (currentRoute.peek().state.name === LOGIN_STATE) return;
   if (!tokenService.isTokenValid()) logOut();
 }

@@ -4,7 +4,7 @@
 import { signal, type Signal } from '@preact/signals';
 import type { SharedCatalogue } from '../i18n/catalogueImage';
 
-export interface SearchResult {
+interface SearchResult {
   id: string;
   [field: string]: unknown;
 }

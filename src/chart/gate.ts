@@ -6,7 +6,7 @@ import { signal } from '@preact/signals';
 import { onLocationChange } from '../levels/router';
 import { localStore } from '../platform/store';
 
-export const GATE_ATTRIBUTE = 'allow-pass-through';
+const GATE_ATTRIBUTE = 'allow-pass-through';
 
 /** Gate names registered so far in the run. */
 export const lockedElements = new Set<string>();
@@ -23,11 +23,11 @@ export function setAgreed(): void {
 /** Whether gated controls are open; follows the agreement at each address change. */
 export const gateOpen = signal(isAgreed());
 
-export function recheckGate(): void {
+function recheckGate(): void {
   gateOpen.value = isAgreed();
 }
 
-export interface GateProps {
+interface GateProps {
   'allow-pass-through': string;
   'aria-disabled'?: 'true';
   tabIndex?: number;
@@ -93,7 +93,7 @@ export function applyGateToDocument(root: ParentNode, open: boolean): void {
 }
 
 /** Whether an event aimed at this target must be held back by the gate. */
-export function heldByGate(target: EventTarget | null, open: boolean): boolean {
+function heldByGate(target: EventTarget | null, open: boolean): boolean {
   if (open || !target || typeof (target as Element).closest !== 'function') return false;
   return (target as Element).closest(`[${GATE_ATTRIBUTE}]`) !== null;
 }

@@ -28,7 +28,7 @@ export function installPageHooks(hooks: PageHooks): void {
 
 /** Frame operations a page may name in `action`; any other name does nothing. */
 export const FRAME_ACTIONS = ['invokeSupport', 'userAcceptedAgreements', 'goToHome', 'logOut'] as const;
-export type FrameAction = (typeof FRAME_ACTIONS)[number];
+type FrameAction = (typeof FRAME_ACTIONS)[number];
 
 export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) => void>> & {
   isAgreed?: () => boolean;

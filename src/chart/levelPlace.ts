@@ -23,7 +23,7 @@ interface Level {
   watcher?: MutationObserver;
 }
 
-export type LevelContent = (container: HTMLDivElement, text: string) => ComponentChild;
+type LevelContent = (container: HTMLDivElement, text: string) => ComponentChild;
 
 export class LevelPlace {
   private shown: Level | undefined;

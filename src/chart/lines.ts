@@ -108,7 +108,7 @@ function takeLines(): HTMLElement[] {
 }
 
 /** Lines that appear later (a language switch shows another variant) are measured where they stand. */
-export function flushLines(): void {
+function flushLines(): void {
   drawLines(dueLines(takeLines()).map(measureLine));
 }
 

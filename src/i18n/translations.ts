@@ -67,11 +67,6 @@ export function translate(key: string): string {
   return catalogue.value.get(key) ?? key;
 }
 
-/** Whether the catalogue holds the key (an empty text counts). */
-export function hasTranslation(key: string): boolean {
-  return catalogue.value.has(key);
-}
-
 /** Lookup as a promise, after any pending catalogue read: fails when the key is absent. */
 export async function translateAsync(key: string): Promise<string> {
   await pending;

@@ -21,7 +21,7 @@ import '../styles/search.css';
 const OVERSCAN = 4;
 const BOTTOM_GAP = 28;
 const MIN_LIST_HEIGHT = 160;
-export const NO_TITLE = 'no title';
+const NO_TITLE = 'no title';
 
 // A text line's characters are taken as this wide (in em) when judging what fits: on the wide
 // side, so a mark near the line's end is brought in rather than lost under the ellipsis.

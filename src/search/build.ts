@@ -13,7 +13,7 @@ export interface LogLine {
   id: string;
 }
 
-export interface Slice {
+interface Slice {
   /** Slot of the first record in `records` (slots are consecutive). */
   first: number;
   records: SearchRecord[];

@@ -28,7 +28,7 @@ export interface DraftRecord {
   text: string;
 }
 
-export type WalkResult = { kind: 'failed' } | { kind: 'ended'; node: TreeNode | undefined };
+type WalkResult = { kind: 'failed' } | { kind: 'ended'; node: TreeNode | undefined };
 
 /** Takes the entry of each segment in turn; reaching nothing while segments remain fails. */
 export function walk(root: TreeNode, segments: readonly string[]): WalkResult {

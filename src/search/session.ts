@@ -11,7 +11,7 @@ import { type IndexChannel, type Receiver, openIndexChannel } from './channel';
 import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';
 
-export const CORPUS_ADDRESS = 'result.json';
+const CORPUS_ADDRESS = 'result.json';
 const TITLE_SLICE_MS = 8;
 
 /** The query runs for texts of more than two characters. */

@@ -101,7 +101,7 @@ function say(region: HTMLElement, text: string): void {
 }
 
 /** Whether focus rests on a control the level change left in place. */
-export function focusStays(active: Element | null, body: Element | null): boolean {
+function focusStays(active: Element | null, body: Element | null): boolean {
   if (!active || active === body || !active.isConnected) return false;
   if ((active as HTMLButtonElement).disabled || active.closest('[inert], [aria-disabled="true"]')) return false;
   return true;

@@ -5,15 +5,15 @@ import type { FrameState } from '../frameState';
 import { panPlace } from './panLimits';
 import { placementTransform, readPlacement, storedOr } from './placement';
 
-export const TAP_CLICK_DELAY_MS = 100;
+const TAP_CLICK_DELAY_MS = 100;
 
-export interface PanEvent {
+interface PanEvent {
   deltaX: number;
   deltaY: number;
   isFinal: boolean;
 }
 
-export interface TapEvent {
+interface TapEvent {
   target: unknown;
   x?: number;
   y?: number;

@@ -97,7 +97,7 @@ function openModal(event: TargetedMouseEvent<HTMLAnchorElement>): void {
   else if (attrs['is-complex-popup'] === 'true') pageHooks.openManual?.(mouse, attrs);
 }
 
-export function attributesOf(element: Element): ItemAttributes {
+function attributesOf(element: Element): ItemAttributes {
   const attrs: ItemAttributes = {};
   for (const attribute of Array.from(element.attributes)) attrs[attribute.name] = attribute.value;
   return attrs;

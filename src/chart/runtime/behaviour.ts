@@ -104,7 +104,7 @@ function goToLevelLink(path: string, element: HTMLElement): void {
 }
 
 /** A title given as a key shows its translation; any other text shows as it is. */
-export function translateKeyOrText(value: string): string {
+function translateKeyOrText(value: string): string {
   return catalogue.peek().get(value.trim()) ?? value;
 }
 

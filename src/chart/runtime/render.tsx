@@ -37,7 +37,7 @@ function InlineText({ k }: { k: string }) {
   return <>{catalogue.value.get(k) ?? k}</>;
 }
 
-export function renderElement(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
+function renderElement(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
   if (el.attrs.langkey !== undefined) return h(LangCondition, { el, ns, scope });
   if (el.attrs['show-if'] !== undefined) return h(ShowIf, { el, ns, scope });
   return renderShown(el, ns, scope);
@@ -103,7 +103,7 @@ function asListEntries(el: BlueprintElement): BlueprintElement {
 }
 
 /** The content: a translated key when the element is marked, else its children. */
-export function contentOf(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
+function contentOf(el: BlueprintElement, ns: string | undefined, scope: RenderScope): ComponentChildren {
   if (el.attrs.translate === undefined) return renderNodes(el.children, ns, scope);
   const written = el.attrs.translate || textOf(el);
   return h(TranslatedText, { k: resolveKey(written, ns), ns, scope });

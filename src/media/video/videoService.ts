@@ -5,9 +5,9 @@ import { localStore, sessionStore } from '../../platform/store';
 import type { VideoInfo } from '../openerOptions';
 import { VIDEO_PRELOADED } from '../../platform/consoleLines';
 
-export const VIDEO_CATALOGUE = 'data/videos.json';
+const VIDEO_CATALOGUE = 'data/videos.json';
 
-export interface VideoService {
+interface VideoService {
   preloadData(): void;
   getInfo(name: string | null | undefined, language: string): VideoInfo | undefined;
 }
@@ -49,7 +49,7 @@ function getInfo(name: string | null | undefined, language: string): VideoInfo |
 type Catalogue = Record<string, unknown>;
 
 /** The catalogue as an object keyed by language, or undefined when the text is not one. */
-export function parseCatalogue(text: string | null | undefined): Catalogue | undefined {
+function parseCatalogue(text: string | null | undefined): Catalogue | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -60,7 +60,7 @@ export function parseCatalogue(text: string | null | undefined): Catalogue | und
 }
 
 /** The entry under language and name, when it names what to play; a missing `type` is a single video. */
-export function videoEntry(catalogue: Catalogue, language: string, name: string): VideoInfo | undefined {
+function videoEntry(catalogue: Catalogue, language: string, name: string): VideoInfo | undefined {
   const byName = Object.hasOwn(catalogue, language) ? catalogue[language] : undefined;
   if (!isRecord(byName) || !Object.hasOwn(byName, name)) return undefined;
   const entry = byName[name];
