@@ -1,13 +1,12 @@
-// Start-up: the component groups are configured, needed groups first, then the first screen.
-// The first page's request goes out before anything else is evaluated, and the first slide's
-// when the sign-in screen will show it.
+// The page's entry: start-up (startup.ts: the desktop menu, then the component groups with their
+// subsystems), then the first screen. The first page's request goes out before anything else is
+// evaluated, and the first slide's when the sign-in screen will show it.
 import './levels/firstPage';
 import './access/slidePreload';
 import { render } from 'preact';
-import { installPrintArrangement } from './chart/printArrangement';
-import { configureGroups } from './groups';
 import { startRouter } from './levels/router';
 import { App } from './shell/App';
+import { startUp } from './startup';
 import './styles/base.css';
 import './styles/frame.css';
 import './styles/chart.css';
@@ -15,8 +14,7 @@ import './styles/print.css';
 import './styles/touch.css';
 import './styles/forced-colors.css';
 
-configureGroups();
-installPrintArrangement();
+startUp();
 // Under npm run dev, the content build's findings show over the app.
 if (import.meta.env.DEV) void import('./dev/findingsOverlay').then((overlay) => overlay.showContentFindings());
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { flattenCatalogue, parseCatalogueTree } from '../../src/i18n/catalogue';
-import { readCatalogueTree } from '../../src/search/catalogueTree';
+import { readCatalogueTree } from '../../src/i18n/catalogueTree';
 import { inLanguage, parseCorpus } from '../../src/search/corpus';
 import { type SearchRecord, draftRecord, finishRecord } from '../../src/search/records';
 

@@ -6,7 +6,7 @@ import { settings } from '../platform/settings';
 import { localStore } from '../platform/store';
 import { signInAddress } from './accountAddress';
 import { currentUser } from './currentUser';
-import { isAgreed, setAgreed } from './gate';
+import { isAgreed, setAgreed } from '../chart/gate';
 import { type LogoutNotice, parseNotice } from './logoutNotice';
 import { endServerSession } from './serverSession';
 

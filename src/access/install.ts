@@ -1,16 +1,28 @@
-// The access subsystem's place in start-up: the entry guard with the sign-in state, the gate with
-// the core behaviours, the token checks and agreement operations with every frame.
-import { addToGroup } from '../groups';
+// The access subsystem's places in start-up: the session's services (a refused answer signs out;
+// the agreement condition pages ask for), the entry guard of the sign-in state, and the token
+// checks and agreement operations of every frame. The gate the agreement opens is the chart's
+// (chart/gate.ts).
+import type { Subsystem } from '../chart/subsystem';
 import { onRefused } from '../platform/http';
-import { registerFrameExtension } from '../shell/frameState';
 import { installEntryGuard } from './entryGuard';
-import { installGate } from './gate';
 import { offerAgreementCondition, sessionChecks, sessionEnded } from './sessionChecks';
 
-export function install(): void {
-  addToGroup('quorvel.auth', installEntryGuard);
-  addToGroup('quorvel.core', () => void installGate());
-  registerFrameExtension(sessionChecks);
-  offerAgreementCondition();
-  onRefused(sessionEnded);
-}
+export const accessServices: Subsystem = {
+  name: 'access.services',
+  install(host) {
+    onRefused(sessionEnded);
+    offerAgreementCondition(host.frameOperations);
+  },
+};
+
+export const signIn: Subsystem = {
+  name: 'access.sign-in',
+  install: () => installEntryGuard(),
+};
+
+export const accessChecks: Subsystem = {
+  name: 'access.frame',
+  install(host) {
+    host.frameExtension(sessionChecks);
+  },
+};

@@ -1,18 +1,19 @@
 // What the access subsystem adds to each frame: the validity-token checks and the agreement
 // page's operations. Everything registered here is removed when the frame goes, so a frame
 // created again does not add a second check to one resume.
-import { provideFrameOperations } from '../chart/hooks';
+import { type FrameOperations, provideFrameOperations } from '../chart/hooks';
 import { LOGIN_STATE } from '../levels/levelPath';
 import { currentRoute, goLevel } from '../levels/router';
 import { platformService } from '../platform/platformService';
-import type { FrameExtension } from '../shell/frameState';
+import type { FrameExtension } from '../chart/frameState';
 import { authorizationService } from './authorizationService';
 import { checkServerSession, sessionRefused } from './serverSession';
 import { tokenService } from './tokenService';
+import { APP_LOADED, APP_RESUMED, LOGGED_OUT } from '../platform/consoleLines';
 
 /** The frame's `logOut`. */
 export function logOut(): void {
-  authorizationService.logOut(() => console.log('logged out'));
+  authorizationService.logOut(() => console.log(LOGGED_OUT));
 }
 
 /** The server refused the content: signed out, with a notice and the e-mail for the form. */
@@ -21,7 +22,7 @@ export function sessionEnded(): void {
 }
 
 /** `validateToken`: an invalid token signs out exactly as `logOut` does. */
-export function validateToken(): void {
+function validateToken(): void {
   if (currentRoute.peek().state.name === LOGIN_STATE) return;
   if (!tokenService.isTokenValid()) logOut();
 }
@@ -41,8 +42,8 @@ export function userAcceptedAgreements(): void {
  * `isAgreed` only reads the store, so it is offered for the whole run: a page drawn in the same
  * pass that creates the frame asks for it before the frame's own operations are in place.
  */
-export function offerAgreementCondition(): void {
-  provideFrameOperations({ isAgreed: authorizationService.isAgreed });
+export function offerAgreementCondition(offer: (ops: FrameOperations) => void = provideFrameOperations): void {
+  offer({ isAgreed: authorizationService.isAgreed });
 }
 
 export const sessionChecks: FrameExtension = {
@@ -51,11 +52,11 @@ export const sessionChecks: FrameExtension = {
     if (platformService.isMobile()) {
       stops.push(
         platformService.registerLoadCallback(() => {
-          console.log('application loaded event');
+          console.log(APP_LOADED);
           validateToken();
         }),
         platformService.registerResumeCallback(() => {
-          console.log('application resume event');
+          console.log(APP_RESUMED);
           validateToken();
         }),
       );

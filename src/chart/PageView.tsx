@@ -14,7 +14,8 @@ import { drawCopiedLevel } from './copiedLevel';
 import { layoutNewPage, resizeCategoriesMenu } from './lines';
 import { usePatternPrefetch, useTextFit } from './textFit';
 import { blueprintOf } from './runtime/blueprint';
-import { type RenderScope, renderNodes } from './runtime/render';
+import { renderNodes } from './runtime/render';
+import type { RenderScope } from './runtime/scope';
 
 export function PageView({ results }: { results: boolean }) {
   const place = useRef<HTMLDivElement>(null);

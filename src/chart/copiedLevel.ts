@@ -5,7 +5,7 @@
 // its way, another catalogue or agreement; from then on it follows the language like any page.
 import { effect, untracked } from '@preact/signals';
 import { render } from 'preact';
-import { gateOpen } from '../access/gate';
+import { gateOpen } from './gate';
 import { catalogue, catalogueArriving, catalogueSettled } from '../i18n/translations';
 import { inMobile } from '../platform/device';
 import { hasLanguageItems } from './lineDecision';
@@ -13,7 +13,8 @@ import { type LevelDrawing, announceDrawn } from './levelPlace';
 import { isCopiable, levelTemplate } from './levelTemplates';
 import { forgetMiddleItem, layoutNewPage, measureMiddleItem, queueLine, resizeCategoriesMenu } from './lines';
 import { blueprintOf } from './runtime/blueprint';
-import { type RenderScope, renderNodes } from './runtime/render';
+import { renderNodes } from './runtime/render';
+import type { RenderScope } from './runtime/scope';
 import { drawTemplate } from './runtime/template';
 import { watchTextFit } from './textFit';
 

@@ -1,6 +1,7 @@
 // Seams between the page runtime and the subsystems that give some of its vocabulary meaning
-// (dialogs, openers, frame operations). Each subsystem installs its part at start-up; until then
-// the vocabulary is inert, as a page without that subsystem would be.
+// (dialogs, openers, frame operations). Each subsystem installs its part at start-up through the
+// subsystem contract (subsystem.ts); until then the vocabulary is inert, as a page without that
+// subsystem would be.
 
 export interface ItemAttributes {
   [name: string]: string;
@@ -27,7 +28,7 @@ export function installPageHooks(hooks: PageHooks): void {
 
 /** Frame operations a page may name in `action`; any other name does nothing. */
 export const FRAME_ACTIONS = ['invokeSupport', 'userAcceptedAgreements', 'goToHome', 'logOut'] as const;
-export type FrameAction = (typeof FRAME_ACTIONS)[number];
+type FrameAction = (typeof FRAME_ACTIONS)[number];
 
 export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) => void>> & {
   isAgreed?: () => boolean;
@@ -36,8 +37,9 @@ export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) =>
 const frameOperations: FrameOperations = {};
 
 /**
- * A subsystem offers frame operations while the frame lives (the agreement actions, the support
- * link, ...); the returned function withdraws exactly the ones it offered.
+ * A frame extension offers frame operations while its frame lives (the agreement actions, the
+ * support link, ...); the returned function withdraws exactly the ones it offered. The frame
+ * created next offers them anew.
  */
 export function provideFrameOperations(ops: FrameOperations): () => void {
   Object.assign(frameOperations, ops);

@@ -5,7 +5,7 @@
 import { effect } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { render } from 'preact';
-import { gateOpen } from '../access/gate';
+import { gateOpen } from './gate';
 import { catalogue } from '../i18n/translations';
 import { currentRoute } from '../levels/router';
 import { type LineMiddleItem, forgetMiddleItem, lineMiddleItem, resizeCategoriesMenu } from './lines';
@@ -32,7 +32,7 @@ export interface LevelDrawing {
 }
 
 /** What fills a level's container: what to render into it, or a drawing already in it. */
-export type LevelContent = (container: HTMLDivElement, text: string, key: string) => ComponentChild | LevelDrawing;
+type LevelContent = (container: HTMLDivElement, text: string, key: string) => ComponentChild | LevelDrawing;
 
 const isDrawing = (content: ComponentChild | LevelDrawing): content is LevelDrawing =>
   typeof content === 'object' && content !== null && typeof (content as Partial<LevelDrawing>).release === 'function';
@@ -178,12 +178,29 @@ function showAgain(level: Level): void {
 }
 
 let drawnRoute: object | undefined;
+const drawnListeners = new Map<string, () => void>();
+let drawnCount = 0;
 
-/** Lets benchmarks, tests and the frame tell when a level is fully drawn. */
+/** Listens for "level drawn" (through the subsystem contract): one listener per name. */
+export function onLevelDrawn(name: string, listener: () => void): void {
+  drawnListeners.set(name, listener);
+}
+
+/** How many times a level has been drawn in this run. */
+export function levelsDrawn(): number {
+  return drawnCount;
+}
+
+/**
+ * A level is fully drawn: the subsystems that listen hear it, and so do benchmarks and browser
+ * tests, which watch the `chart-drawn` document event and performance mark from outside.
+ */
 export function announceDrawn(): void {
   drawnRoute = currentRoute.peek();
+  drawnCount++;
   performance.mark?.('chart-drawn');
   document.dispatchEvent(new Event('chart-drawn'));
+  for (const listener of drawnListeners.values()) listener();
 }
 
 /**

@@ -4,7 +4,8 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { frameCondition } from './hooks';
 import { blueprintOf } from './runtime/blueprint';
-import { type RenderScope, isOwnedElement, renderNodes } from './runtime/render';
+import { isOwnedElement, renderNodes } from './runtime/render';
+import type { RenderScope } from './runtime/scope';
 import { type LevelTemplate, compileTemplate, holdsOwnedElement } from './runtime/template';
 
 // Far more than the levels of a visit; a catalogue's templates go with it.

@@ -1,6 +1,6 @@
-// Effects of the radial layout: `middleItem` measures the central disc into `lineMiddleItem`,
-// `resizeCategoriesMenu` fits the chart container into the viewport, and `line` draws each
-// connector once. The arithmetic lives in layout/geometry.ts.
+// Effects of the radial layout: the central item (`MiddleItem`) measures its disc into
+// `lineMiddleItem`, `resizeCategoriesMenu` fits the chart container into the viewport, and `line`
+// draws each connector once. The arithmetic lives in layout/geometry.ts.
 import { effect } from '@preact/signals';
 import { catalogueSettled } from '../i18n/translations';
 import { localStore } from '../platform/store';
@@ -8,6 +8,7 @@ import { adoptedSheet } from '../platform/styleSheets';
 import { type Box, type LineStyle, desktopLine, fitChart, isPhoneLayout, measureCentre, phoneLine } from './layout/geometry';
 import { layoutStyleSheet } from './layout/positions';
 import { itemsKnown, linesToDraw } from './lineDecision';
+import { FAIL_LINE } from '../platform/consoleLines';
 
 export interface LineMiddleItem {
   isMobile: boolean;
@@ -108,7 +109,7 @@ function takeLines(): HTMLElement[] {
 }
 
 /** Lines that appear later (a language switch shows another variant) are measured where they stand. */
-export function flushLines(): void {
+function flushLines(): void {
   drawLines(dueLines(takeLines()).map(measureLine));
 }
 
@@ -227,7 +228,7 @@ function drawLines(measured: (MeasuredLine | undefined)[]): void {
   const lines = measured.filter((entry): entry is MeasuredLine => !!entry);
   if (lines.length === 0) return;
   if (!lineMiddleItem.redraw) {
-    for (const _ of lines) console.log('fail line');
+    for (const _ of lines) console.log(FAIL_LINE);
     return;
   }
   const W = window.innerWidth;

@@ -1,6 +1,6 @@
 // Arrow keys walk the items of a level around the ring: Right and Down clockwise, Left and Up back,
 // Home and End to the first and last item (clockwise from twelve o'clock). Tab still goes in page order.
-import { menuKeyTarget } from '../shell/menuKeys';
+import { menuKeyTarget } from './menuKeys';
 
 interface Point {
   x: number;

@@ -3,7 +3,7 @@
 // also stays here, so the search index gets the same read through a port of its own.
 import { CatalogueFiles, copyOf } from './catalogueFiles';
 import { type CatalogueImageData, transferablesOf } from './catalogueImage';
-import type { CatalogueReply, CatalogueRequest } from './catalogueReader';
+import type { CatalogueReply, CatalogueRequest } from './catalogueProtocol';
 
 const scope = self as unknown as {
   postMessage(message: CatalogueReply, transfer: Transferable[]): void;

@@ -4,7 +4,7 @@
 // garbage collector when they arrived).
 // The reader thread builds it once per read (ImageWriter, from a tree or straight from the file);
 // the page looks texts up in it (sharedCatalogue.ts), and the search walks it in place.
-import { type TreeObject, type TreeView, isTreeObject, readCatalogueTree } from '../search/catalogueTree';
+import { type TreeObject, type TreeView, isTreeObject, readCatalogueTree } from './catalogueTree';
 import type { ObjectStream } from '../platform/orderedJson';
 import { type Steps, runAll } from '../platform/slices';
 import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits, unitsEqual } from './sharedCatalogue';

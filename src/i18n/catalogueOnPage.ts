@@ -5,7 +5,7 @@
 import { HttpError, fetchAndRead } from '../platform/http';
 import { readOrderedJson } from '../platform/orderedJson';
 import { PAGE_SLICING, runInSlices } from '../platform/slices';
-import { isTreeObject } from '../search/catalogueTree';
+import { isTreeObject } from './catalogueTree';
 import { ImageWriter, imageSteps } from './catalogueImage';
 import type { CatalogueImageData } from './sharedCatalogue';
 

@@ -4,18 +4,8 @@
 import { loadOnce } from '../platform/lazy';
 import { scriptAddress } from '../platform/trustedTypes';
 import { type CatalogueImageData, SharedCatalogue } from './sharedCatalogue';
+import type { CatalogueReply, CatalogueRequest } from './catalogueProtocol';
 import catalogueWorkerUrl from './catalogue.worker.ts?worker&url';
-
-export type CatalogueRequest =
-  | { type: 'read'; id: number; url: string }
-  /** The image of that read, posted once to the port (null when it is no longer kept). */
-  | { type: 'share'; id: number; port: MessagePort };
-
-/** Id 0 says the worker runs. */
-export interface CatalogueReply {
-  id: number;
-  image?: CatalogueImageData;
-}
 
 let worker: Worker | undefined;
 let workerRuns = false;

@@ -69,11 +69,6 @@ export function translate(key: string): string {
   return catalogue.value.get(key) ?? key;
 }
 
-/** Whether the catalogue holds the key (an empty text counts). */
-export function hasTranslation(key: string): boolean {
-  return catalogue.value.has(key);
-}
-
 /** Lookup as a promise, after any pending catalogue read: fails when the key is absent. */
 export async function translateAsync(key: string): Promise<string> {
   await pending;
@@ -85,16 +80,6 @@ export async function translateAsync(key: string): Promise<string> {
 /** The language chosen last, as the local store keeps it. */
 export function storedLanguage(): string {
   return localStore.get('KX_LANG') || DEFAULT_LANGUAGE;
-}
-
-/** For tests: puts a table in use without reading a file. */
-export function setCatalogueForTests(table: Catalogue, code: string = DEFAULT_LANGUAGE): void {
-  batch(() => {
-    catalogue.value = table;
-    languageInUse.value = code;
-    catalogueSettled.value = true;
-  });
-  partInUse = false;
 }
 
 export const languageService = {

@@ -1,20 +1,13 @@
-// Platform identity: the user-agent text and the platform identifier, read when asked so tests and
-// emulated devices can change them. Every "which device is this?" question is answered here.
+// Platform identity: the user-agent text and the platform identifier, read from the navigator each
+// time they are asked for, so that emulated devices (and tests) can change them. Every "which
+// device is this?" question is answered here.
 
 export interface DeviceIdentity {
   userAgent: string;
   platform: string;
 }
 
-let override: DeviceIdentity | undefined;
-
-/** Lets unit tests pose as another device. */
-export function setDeviceIdentityForTests(identity: DeviceIdentity | undefined): void {
-  override = identity;
-}
-
 export function deviceIdentity(): DeviceIdentity {
-  if (override) return override;
   const nav = globalThis.navigator;
   return { userAgent: nav?.userAgent ?? '', platform: nav?.platform ?? '' };
 }

@@ -5,11 +5,10 @@ import {
   isMacPlatform,
   isWindowsPlatform,
 } from './device';
+import { DESKTOP_NOT_SUPPORTED } from './consoleLines';
 import { onDeviceReady, onForeground } from './hybrid';
 
 type Unsubscribe = () => void;
-
-const DESKTOP_WARNING = 'Desktop is not supported';
 
 export const platformService = {
   isAndroid: () => isAndroidUa(deviceIdentity()),
@@ -25,14 +24,14 @@ export const platformService = {
    */
   registerLoadCallback(callback: () => void): Unsubscribe {
     if (platformService.isMobile()) return onDeviceReady(callback);
-    if (platformService.isDesktop()) console.warn(DESKTOP_WARNING);
+    if (platformService.isDesktop()) console.warn(DESKTOP_NOT_SUPPORTED);
     return () => {};
   },
 
   /** Calls back each time the app returns to the foreground on phones and tablets. */
   registerResumeCallback(callback: () => void): Unsubscribe {
     if (platformService.isMobile()) return onForeground(platformService.isIOS(), callback);
-    console.warn(DESKTOP_WARNING);
+    console.warn(DESKTOP_NOT_SUPPORTED);
     return () => {};
   },
 };

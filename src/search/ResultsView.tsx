@@ -6,7 +6,7 @@ import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translations';
 import { inMobile } from '../platform/device';
-import { type FrameState, activeFrame } from '../shell/frameState';
+import { type FrameState, activeFrame } from '../chart/frameState';
 import { gopath, runResultAction } from './actions';
 import { queryTerms } from './engine/terms';
 import { hitRanges, lineStart, pieces } from './hitMarks';
@@ -21,7 +21,7 @@ import '../styles/search.css';
 const OVERSCAN = 4;
 const BOTTOM_GAP = 28;
 const MIN_LIST_HEIGHT = 160;
-export const NO_TITLE = 'no title';
+const NO_TITLE = 'no title';
 
 // A text line's characters are taken as this wide (in em) when judging what fits: on the wide
 // side, so a mark near the line's end is brought in rather than lost under the ellipsis.
@@ -110,7 +110,7 @@ function ResultList({ frame, results, query }: { frame: FrameState; results: Sea
   };
   useLayoutEffect(measure, []);
 
-  // `myPostRepeatDirective`: once per rendering of a list, bring it to the stored offset. Only a
+  // Once per rendering of a list, bring it to the stored scroll offset. Only a
   // move touches the layout, so typing does not make the browser lay out the page twice.
   const at = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {

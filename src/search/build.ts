@@ -3,7 +3,7 @@
 // document of a new index. Records are handled in corpus order, so for a repeated id the last
 // registered record is the one that stays.
 import { type CorpusRecord, inLanguage } from './corpus';
-import type { TreeObject } from './catalogueTree';
+import type { TreeObject } from '../i18n/catalogueTree';
 import { SearchIndex } from './engine/searchIndex';
 import { type NodeLog, type SearchRecord, draftRecord, finishRecord } from './records';
 
@@ -13,7 +13,7 @@ export interface LogLine {
   id: string;
 }
 
-export interface Slice {
+interface Slice {
   /** Slot of the first record in `records` (slots are consecutive). */
   first: number;
   records: SearchRecord[];

@@ -3,9 +3,11 @@
 // drawn its first chart.
 import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { type PageElementComponent, registerPageElement } from '../chart/runtime/render';
+import type { FrameState } from '../chart/frameState';
+import { levelsDrawn } from '../chart/levelPlace';
+import type { PageElementComponent } from '../chart/runtime/render';
+import type { Subsystem } from '../chart/subsystem';
 import { loadOnce } from '../platform/lazy';
-import { type FrameState, registerFrameExtension } from '../shell/frameState';
 
 type SessionModule = typeof import('./session');
 type ResultsModule = typeof import('./ResultsView');
@@ -27,22 +29,30 @@ interface PendingFrame {
   text?: string;
 }
 
+/** What runs on the next level drawn (the frames' waits and retries). */
+const onDrawn = new Set<() => void>();
+
+function onEachLevelDrawn(run: () => void): () => void {
+  onDrawn.add(run);
+  return () => onDrawn.delete(run);
+}
+
 /** Loads the search after the first chart is drawn (or soon, where no chart is drawn). */
 function afterFirstChart(run: () => void): () => void {
-  if (typeof performance !== 'undefined' && performance.getEntriesByName?.('chart-drawn').length) {
+  if (levelsDrawn() > 0) {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
   const once = () => {
     clearTimeout(timer);
-    document.removeEventListener('chart-drawn', once);
+    stopWaiting();
     run();
   };
   const timer = setTimeout(once, 1500);
-  document.addEventListener('chart-drawn', once);
+  const stopWaiting = onEachLevelDrawn(once);
   return () => {
     clearTimeout(timer);
-    document.removeEventListener('chart-drawn', once);
+    stopWaiting();
   };
 }
 
@@ -61,51 +71,57 @@ function startWhenDue(frame: FrameState, module: SessionModule): void {
   if (state.text !== undefined) session.wordChange(state.text);
 }
 
-export function install(): void {
-  registerFrameExtension({
-    onCreate(frame) {
-      const state: PendingFrame = { alive: true, due: false };
-      pending.set(frame, state);
-      const start = () => {
-        state.due = true;
-        withSession((module) => startWhenDue(frame, module));
-      };
-      const cancelWait = afterFirstChart(start);
-      // A start whose code did not arrive is made again when the next level is drawn.
-      const retry = () => {
-        if (state.due && !state.dispose) start();
-      };
-      document.addEventListener('chart-drawn', retry);
-      return () => {
-        state.alive = false;
-        cancelWait();
-        document.removeEventListener('chart-drawn', retry);
-        state.dispose?.();
-      };
-    },
-    // What arrives is kept before the code is asked for: a session whose code arrives only at a
-    // later try starts with the current catalogue and text, not with nothing.
-    onCatalogue(frame, code) {
-      const state = pending.get(frame);
-      if (state) state.catalogue = code;
-      withSession((module) => {
-        const live = module.sessionOf(frame);
-        if (live) return void live.loadMData(code);
-        startWhenDue(frame, module);
-      });
-    },
-    onWordChange(frame, text) {
-      const state = pending.get(frame);
-      if (state) state.text = text;
-      withSession((module) => {
-        const live = module.sessionOf(frame);
-        if (live) return live.wordChange(text);
-        startWhenDue(frame, module);
-      });
-    },
-  });
-  registerPageElement('search-results', LazyResults);
-}
+export const search: Subsystem = {
+  name: 'search',
+  install(host) {
+    host.onLevelDrawn(() => {
+      for (const run of [...onDrawn]) run();
+    });
+    host.frameExtension({
+      onCreate(frame) {
+        const state: PendingFrame = { alive: true, due: false };
+        pending.set(frame, state);
+        const start = () => {
+          state.due = true;
+          withSession((module) => startWhenDue(frame, module));
+        };
+        const cancelWait = afterFirstChart(start);
+        // A start whose code did not arrive is made again when the next level is drawn.
+        const retry = () => {
+          if (state.due && !state.dispose) start();
+        };
+        const stopRetrying = onEachLevelDrawn(retry);
+        return () => {
+          state.alive = false;
+          cancelWait();
+          stopRetrying();
+          state.dispose?.();
+        };
+      },
+      // What arrives is kept before the code is asked for: a session whose code arrives only at a
+      // later try starts with the current catalogue and text, not with nothing.
+      onCatalogue(frame, code) {
+        const state = pending.get(frame);
+        if (state) state.catalogue = code;
+        withSession((module) => {
+          const live = module.sessionOf(frame);
+          if (live) return void live.loadMData(code);
+          startWhenDue(frame, module);
+        });
+      },
+      onWordChange(frame, text) {
+        const state = pending.get(frame);
+        if (state) state.text = text;
+        withSession((module) => {
+          const live = module.sessionOf(frame);
+          if (live) return live.wordChange(text);
+          startWhenDue(frame, module);
+        });
+      },
+    });
+    host.pageElement('search-results', LazyResults);
+  },
+};
 
 const LazyResults: PageElementComponent = (props) => h(ResultsLoader, props);
 

@@ -1,7 +1,8 @@
 // Search records from corpus records and the catalogue tree: the node walks, the flattening of a
 // node into text, and the rules that decide whether a record is registered.
 import type { CorpusRecord } from './corpus';
-import { type TreeNode, childOf, entriesOf, isTreeObject } from './catalogueTree';
+import { type TreeNode, childOf, entriesOf, isTreeObject } from '../i18n/catalogueTree';
+import { NO_NODE_FOUND, NO_TEXT_FOUND } from '../platform/consoleLines';
 
 export type SearchRecord = {
   id: string;
@@ -27,7 +28,7 @@ export interface DraftRecord {
   text: string;
 }
 
-export type WalkResult = { kind: 'failed' } | { kind: 'ended'; node: TreeNode | undefined };
+type WalkResult = { kind: 'failed' } | { kind: 'ended'; node: TreeNode | undefined };
 
 /** Takes the entry of each segment in turn; reaching nothing while segments remain fails. */
 export function walk(root: TreeNode, segments: readonly string[]): WalkResult {
@@ -55,17 +56,17 @@ export type NodeLog = (level: 'info' | 'warn', message: string, id: string) => v
 export function findItemNode(root: TreeNode, record: CorpusRecord, log: NodeLog): TreeNode | undefined {
   const byId = walk(root, walkSegments(record.id));
   if (byId.kind === 'failed') {
-    log('warn', '2 No lang data', record.id);
+    log('warn', NO_NODE_FOUND, record.id);
     return undefined;
   }
   if (!isEmptyNode(byId.node)) return byId.node;
   const byTitle = walk(root, walkSegments(record.title));
   if (byTitle.kind === 'failed') {
-    log('warn', '2 No lang data', record.id);
+    log('warn', NO_NODE_FOUND, record.id);
     return undefined;
   }
   if (isEmptyNode(byTitle.node)) {
-    log('info', '1 No lang data', record.id);
+    log('info', NO_TEXT_FOUND, record.id);
     return undefined;
   }
   return byTitle.node;

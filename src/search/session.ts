@@ -1,17 +1,17 @@
 // The frame's search: `loadMData` (build the index and `metas` for the language in use),
-// `wordChange`/`searchResult` (query, fill `resbox`), and the bookkeeping that keeps the
+// `wordChange` (query, fill `resbox`), and the bookkeeping that keeps the
 // records, the index and the results of one build together.
 import { effect, signal } from '@preact/signals';
 import { shareRead } from '../i18n/catalogueReader';
 import { catalogueAddress } from '../i18n/languageLoader';
 import { TRANSLATE_LANG_KEY, catalogue, translateAsync } from '../i18n/translations';
 import { localStore } from '../platform/store';
-import type { FrameState } from '../shell/frameState';
+import type { FrameState } from '../chart/frameState';
 import { type IndexChannel, type Receiver, openIndexChannel } from './channel';
 import type { FromIndex } from './protocol';
 import type { SearchRecord } from './records';
 
-export const CORPUS_ADDRESS = 'result.json';
+const CORPUS_ADDRESS = 'result.json';
 const TITLE_SLICE_MS = 8;
 
 /** The query runs for texts of more than two characters. */

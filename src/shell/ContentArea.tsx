@@ -5,8 +5,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { PageView } from '../chart/PageView';
 import { isResultsLevel } from '../levels/levelPath';
 import { currentRoute } from '../levels/router';
-import type { FrameState } from './frameState';
-import { touchSurfaceHooks } from './touchSurface';
+import { type FrameState, frameExtensions } from '../chart/frameState';
 
 export function ContentArea({ frame }: { frame: FrameState }) {
   const onSearchPage = useComputed(() => isResultsLevel(currentRoute.value.state));
@@ -25,8 +24,12 @@ function ViewHost({ variant }: { variant: string }) {
 function TouchHost({ frame }: { frame: FrameState }) {
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!surface.current) return;
-    return touchSurfaceHooks.attach?.(surface.current, frame);
+    const element = surface.current;
+    if (!element) return;
+    const cleanups = frameExtensions().map((extension) => extension.onTouchSurface?.(frame, element));
+    return () => {
+      for (const cleanup of cleanups) if (typeof cleanup === 'function') cleanup();
+    };
   }, []);
   return (
     <div class="touch-surface" ref={surface}>

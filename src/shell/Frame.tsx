@@ -10,7 +10,7 @@ import { inIPad, inMobile } from '../platform/device';
 import { localStore } from '../platform/store';
 import { Breadcrumb } from './Breadcrumb';
 import { ContentArea } from './ContentArea';
-import { type FrameState, activeFrame, createFrameState, frameExtensions } from './frameState';
+import { type FrameState, activeFrame, createFrameState, frameExtensions } from '../chart/frameState';
 import { Header } from './Header';
 
 const SEARCH_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
 import type { TargetedEvent } from 'preact';
-import { gateBlocks, gateProps } from '../access/gate';
+import { gateBlocks, gateProps } from '../chart/gate';
 import { translate } from '../i18n/translations';
 import { uiText } from '../i18n/uiText';
 import { goLevel, goLocation } from '../levels/router';
-import type { FrameState } from './frameState';
+import type { FrameState } from '../chart/frameState';
 import { LanguageMenu } from './LanguageMenu';
 import { back, fwd, nav } from './navigation';
 import { SearchBox } from './SearchBox';

@@ -2,7 +2,7 @@ import type { TargetedKeyboardEvent, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translations';
 import { LANGUAGE_CODES } from '../i18n/languageLoader';
-import { menuKeyTarget } from './menuKeys';
+import { menuKeyTarget } from '../chart/menuKeys';
 
 interface Props {
   lang: string;

@@ -1,10 +1,10 @@
 import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useRef } from 'preact/hooks';
-import { gateBlocks, gateProps } from '../access/gate';
+import { gateBlocks, gateProps } from '../chart/gate';
 import { translate } from '../i18n/translations';
 import { uiText } from '../i18n/uiText';
 import { goLevel } from '../levels/router';
-import { type FrameState, frameExtensions } from './frameState';
+import { type FrameState, frameExtensions } from '../chart/frameState';
 
 /** `wordChange` is the search's; the frame only passes the text on. */
 function wordChange(frame: FrameState, text: string): void {

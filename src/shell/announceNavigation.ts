@@ -7,6 +7,7 @@ import { signedInThisRun } from '../access/currentUser';
 import { catalogue } from '../i18n/translations';
 import { uiText } from '../i18n/uiText';
 import { LOGIN_STATE } from '../levels/levelPath';
+import type { Subsystem } from '../chart/subsystem';
 import { type CurrentRoute, currentRoute, onLocationChange } from '../levels/router';
 import { routeDrawn } from '../chart/levelPlace';
 import { documentTitle, levelTitle } from './levelTitle';
@@ -16,11 +17,21 @@ const DRAW_WAIT_MS = 3000;
 
 const lookup = (key: string) => catalogue.peek().get(key);
 
-let installed = false;
+/** Waits for the level being drawn. */
+const drawWaits = new Set<() => void>();
 
-export function installNavigationAnnouncements(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
+export const navigationAnnouncements: Subsystem = {
+  name: 'shell.announcements',
+  install(host) {
+    host.onLevelDrawn(() => {
+      for (const run of [...drawWaits]) run();
+    });
+    installNavigationAnnouncements();
+  },
+};
+
+function installNavigationAnnouncements(): void {
+  if (typeof document === 'undefined') return;
   let region: HTMLElement | undefined;
   let landed = false;
   let named = false;
@@ -69,11 +80,11 @@ function whenDrawn(then: () => void): void {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    document.removeEventListener('chart-drawn', run);
+    drawWaits.delete(run);
     requestAnimationFrame(then);
   };
   const timer = setTimeout(run, DRAW_WAIT_MS);
-  document.addEventListener('chart-drawn', run);
+  drawWaits.add(run);
 }
 
 function liveRegion(): HTMLElement {
@@ -96,7 +107,7 @@ function say(region: HTMLElement, text: string): void {
 }
 
 /** Whether focus rests on a control the level change left in place. */
-export function focusStays(active: Element | null, body: Element | null): boolean {
+function focusStays(active: Element | null, body: Element | null): boolean {
   if (!active || active === body || !active.isConnected) return false;
   if ((active as HTMLButtonElement).disabled || active.closest('[inert], [aria-disabled="true"]')) return false;
   return true;

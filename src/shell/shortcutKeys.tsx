@@ -1,10 +1,10 @@
 // The frame's keyboard shortcuts: one key listener while a frame is shown, and the help list.
 import { Fragment } from 'preact';
-import { gateBlocks } from '../access/gate';
+import { gateBlocks } from '../chart/gate';
 import { openDialog, openDialogs } from '../chart/dialogs';
 import { DialogHeader } from '../chart/dialogs/DialogHeader';
 import { translate } from '../i18n/translations';
-import { registerFrameExtension } from './frameState';
+import type { Subsystem } from '../chart/subsystem';
 import { back, fwd, nav } from './navigation';
 import { SHORTCUT_LIST, type ShortcutAction, isTextField, shortcutFor } from './shortcuts';
 import '../styles/shortcuts.css';
@@ -73,11 +73,14 @@ function onKey(event: KeyboardEvent): void {
   if (action && run(action)) event.preventDefault();
 }
 
-export function installShortcuts(): void {
-  registerFrameExtension({
-    onCreate() {
-      addEventListener('keydown', onKey);
-      return () => removeEventListener('keydown', onKey);
-    },
-  });
-}
+export const shortcuts: Subsystem = {
+  name: 'shell.shortcuts',
+  install(host) {
+    host.frameExtension({
+      onCreate() {
+        addEventListener('keydown', onKey);
+        return () => removeEventListener('keydown', onKey);
+      },
+    });
+  },
+};

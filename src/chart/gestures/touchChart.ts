@@ -1,19 +1,19 @@
 // The frame's pan and tap handling on touch devices (`onPan`, `onTap`): a drag moves a chart that is
 // taller than the viewport, a tap becomes the click the items act on and puts the chart back.
 import { localStore } from '../../platform/store';
-import type { FrameState } from '../../shell/frameState';
+import type { FrameState } from '../frameState';
 import { panPlace } from './panLimits';
 import { placementTransform, readPlacement, storedOr } from './placement';
 
-export const TAP_CLICK_DELAY_MS = 100;
+const TAP_CLICK_DELAY_MS = 100;
 
-export interface PanEvent {
+interface PanEvent {
   deltaX: number;
   deltaY: number;
   isFinal: boolean;
 }
 
-export interface TapEvent {
+interface TapEvent {
   target: unknown;
   x?: number;
   y?: number;

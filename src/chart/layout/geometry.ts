@@ -76,7 +76,7 @@ export interface Centre {
 }
 
 /**
- * `middleItem`: the centre of the central disc. It runs before the new page's container is laid
+ * The centre of the central disc, measured by the central item (`MiddleItem`). It runs before the new page's container is laid
  * out, so on phones the centre is predicted from the previous page's stored layout.
  */
 export function measureCentre(input: CentreInput): Centre {
@@ -184,7 +184,7 @@ export interface PhoneLineInput {
 }
 
 /**
- * `drawLineM`. Maps to `left: {left}px; top: {top}px; width: {width}px; transform: rotate({angle}deg)`:
+ * An item's connector line on the phone layout, as `left: {left}px; top: {top}px; width: {width}px; transform: rotate({angle}deg)`:
  * the left end sits 10 px beyond the tab's side that faces the centre, at half its height.
  */
 export function phoneLine({ record, entry }: PhoneLineInput): LineStyle {

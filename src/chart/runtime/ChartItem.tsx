@@ -1,5 +1,5 @@
 // `circle`: one chart item — picture tile, caption, optional link, connector line.
-import type { TargetedMouseEvent } from 'preact';
+import type { ComponentChildren, TargetedMouseEvent } from 'preact';
 import { childRequest, locationOf, templateFactory } from '../../levels/levelPath';
 import { currentRoute, goChild } from '../../levels/router';
 import { isDoubledTapClick } from '../../platform/device';
@@ -9,15 +9,18 @@ import { queueLine } from '../lines';
 import { cleanAttributes } from './attributes';
 import type { BlueprintElement } from './blueprint';
 import { pictureClass, pictureUrl } from './pictureSheet';
-import { type RenderScope, clickBehaviour, elementProps, keyboardActivation, recordBehaviour, renderNodes } from './render';
+import { clickBehaviour, elementProps, keyboardActivation, recordBehaviour } from './behaviour';
+import type { RenderScope } from './scope';
 
 interface Props {
   el: BlueprintElement;
   ns: string | undefined;
   scope: RenderScope;
+  /** The caption: the item's content, rendered by the runtime. */
+  children?: ComponentChildren;
 }
 
-export function ChartItem({ el, ns, scope }: Props) {
+export function ChartItem({ el, ns, scope, children }: Props) {
   const attrs = cleanAttributes(el.tag, el.attrs);
   const child = attrs.child;
   const isPopup = attrs.popup !== undefined;
@@ -43,7 +46,7 @@ export function ChartItem({ el, ns, scope }: Props) {
   const picture = src ? pictureClass(src) : undefined;
   const tile = [
     <div class={picture ? `img ${picture}` : 'img'} style={src && !picture ? { backgroundImage: pictureUrl(src) } : undefined} />,
-    <div class="elem-label">{renderNodes(el.children, ns, scope)}</div>,
+    <div class="elem-label">{children}</div>,
   ];
 
   return (
@@ -97,7 +100,7 @@ function openModal(event: TargetedMouseEvent<HTMLAnchorElement>): void {
   else if (attrs['is-complex-popup'] === 'true') pageHooks.openManual?.(mouse, attrs);
 }
 
-export function attributesOf(element: Element): ItemAttributes {
+function attributesOf(element: Element): ItemAttributes {
   const attrs: ItemAttributes = {};
   for (const attribute of Array.from(element.attributes)) attrs[attribute.name] = attribute.value;
   return attrs;

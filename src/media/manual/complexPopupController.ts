@@ -7,10 +7,11 @@ import { catalogue } from '../../i18n/translations';
 import { openResource } from '../external/externalResourcesOpener';
 import { openVideo as openVideoDialog } from '../video/videoOpener';
 import { videoService } from '../video/videoService';
+import { VIDEO_INFO } from '../../platform/consoleLines';
 
-export const SECOND_LEVEL_BODY = 'second-level-popup';
-export const MANUAL_VIDEO_PICTURE = 'img/mendshelf-icon.jpg';
-export const MANUAL_DOCUMENT_PICTURE = 'img/mendshelf-manual-icon.jpg';
+const SECOND_LEVEL_BODY = 'second-level-popup';
+const MANUAL_VIDEO_PICTURE = 'img/mendshelf-icon.jpg';
+const MANUAL_DOCUMENT_PICTURE = 'img/mendshelf-manual-icon.jpg';
 
 const translationOf = (key: string): string | undefined => catalogue.peek().get(key);
 
@@ -23,7 +24,7 @@ export function openVideo(name: string, _type: string, language: string, transla
     console.error(error);
     return;
   }
-  console.log('video info', info);
+  console.log(VIDEO_INFO, info);
   openVideoDialog({
     info,
     attrs: { src: MANUAL_VIDEO_PICTURE, popupWindowClass: 'media' },
@@ -46,7 +47,7 @@ export function openManualPdf(translationTitle: string, translationUrl: string):
 }
 
 /** Runs the operation an entry names; false when the element names none. */
-export function runEntry(entry: Element): boolean {
+function runEntry(entry: Element): boolean {
   const value = (name: string) => entry.getAttribute(name) ?? '';
   switch (value('logic-action')) {
     case 'openVideo':

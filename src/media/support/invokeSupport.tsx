@@ -10,12 +10,13 @@ import { settings } from '../../platform/settings';
 import { MediaDialogHeader } from '../MediaDialogHeader';
 import { showMessageBox } from './messageBox';
 import { type SupportData, type SupportPlace, SUPPORT_DATA, offlineByConnection, parseSupportData, probeAddress, supportAddress, supportPlace } from './supportRules';
+import { SUPPORT_CLICKED, SUPPORT_LOADED, SUPPORT_OFFLINE, SUPPORT_ONLINE } from '../../platform/consoleLines';
 
 export const DOWNLOAD_FAILED = "Can't download data";
 const PROBE_TIMEOUT_MS = 5000;
 
 export async function invokeSupport(event: Event, language: string): Promise<void> {
-  console.log('invokeSupport clicked.');
+  console.log(SUPPORT_CLICKED);
   // Android devices and iPhones act only on the tap recogniser's own click.
   if (isDoubledTapClick(event as MouseEvent)) return;
   event.preventDefault();
@@ -30,7 +31,7 @@ export async function invokeSupport(event: Event, language: string): Promise<voi
     showMessageBox(DOWNLOAD_FAILED);
     return;
   }
-  console.log('load succedded.');
+  console.log(SUPPORT_LOADED);
 
   const bridge = getDesktopBridge();
   const place = supportPlace({ desktopBridge: bridge !== undefined, hybridWrapper: insideHybridWrapper() });
@@ -67,7 +68,7 @@ async function isOffline(place: SupportPlace, bridge: DesktopBridge | undefined,
 
 function processSupport(offline: boolean, place: SupportPlace, bridge: DesktopBridge | undefined, address: string | undefined): void {
   if (offline) {
-    console.log('internet is missed');
+    console.log(SUPPORT_OFFLINE);
     void openDialog({
       windowClass: 'from-right',
       content: {
@@ -83,7 +84,7 @@ function processSupport(offline: boolean, place: SupportPlace, bridge: DesktopBr
     });
     return;
   }
-  console.log('opening online url.');
+  console.log(SUPPORT_ONLINE);
   if (!address) return;
   switch (place) {
     case 'desktop':

@@ -3,29 +3,28 @@
 import { fetchText } from '../../platform/http';
 import { localStore, sessionStore } from '../../platform/store';
 import type { VideoInfo } from '../openerOptions';
+import { VIDEO_PRELOADED } from '../../platform/consoleLines';
 
-export const VIDEO_CATALOGUE = 'data/videos.json';
+const VIDEO_CATALOGUE = 'data/videos.json';
 
-export interface VideoService {
+interface VideoService {
   preloadData(): void;
   getInfo(name: string | null | undefined, language: string): VideoInfo | undefined;
 }
 
-let instance: VideoService | undefined;
-
-/** The run's one service; made, and its preload started, on first use. */
+/**
+ * The run's one service. Every use makes sure of the preload, which runs only once per run: the
+ * run's mark `video-loaded` is set when it starts.
+ */
 export function videoService(): VideoService {
-  if (!instance) {
-    instance = { preloadData, getInfo };
-    instance.preloadData();
-  }
-  return instance;
+  service.preloadData();
+  return service;
 }
 
 function preloadData(): void {
   if (sessionStore.get('video-loaded')) return;
   const answer = fetchText(VIDEO_CATALOGUE);
-  console.log('video preloaded');
+  console.log(VIDEO_PRELOADED);
   sessionStore.set('video-loaded', '1');
   answer.then(
     (text) => {
@@ -39,6 +38,8 @@ function preloadData(): void {
   );
 }
 
+const service: VideoService = { preloadData, getInfo };
+
 function getInfo(name: string | null | undefined, language: string): VideoInfo | undefined {
   if (!name) throw new Error('Check arguments.');
   const catalogue = parseCatalogue(localStore.get('KX_VIDEOS'));
@@ -48,7 +49,7 @@ function getInfo(name: string | null | undefined, language: string): VideoInfo |
 type Catalogue = Record<string, unknown>;
 
 /** The catalogue as an object keyed by language, or undefined when the text is not one. */
-export function parseCatalogue(text: string | null | undefined): Catalogue | undefined {
+function parseCatalogue(text: string | null | undefined): Catalogue | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -59,7 +60,7 @@ export function parseCatalogue(text: string | null | undefined): Catalogue | und
 }
 
 /** The entry under language and name, when it names what to play; a missing `type` is a single video. */
-export function videoEntry(catalogue: Catalogue, language: string, name: string): VideoInfo | undefined {
+function videoEntry(catalogue: Catalogue, language: string, name: string): VideoInfo | undefined {
   const byName = Object.hasOwn(catalogue, language) ? catalogue[language] : undefined;
   if (!isRecord(byName) || !Object.hasOwn(byName, name)) return undefined;
   const entry = byName[name];
@@ -69,9 +70,4 @@ export function videoEntry(catalogue: Catalogue, language: string, name: string)
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** For tests: forget the run's instance. */
-export function resetVideoServiceForTests(): void {
-  instance = undefined;
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerAgreementCondition, sessionChecks } from '../../../src/access/sessionChecks';
 import { frameCondition, runFrameAction } from '../../../src/chart/hooks';
 import { currentRoute, goLocation } from '../../../src/levels/router';
-import { setDeviceIdentityForTests } from '../../../src/platform/device';
-import { createFrameState } from '../../../src/shell/frameState';
+import { setDeviceIdentityForTests } from '../support/device';
+import { createFrameState } from '../../../src/chart/frameState';
 
 const DESKTOP = { userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)', platform: 'Win32' };
 const TABLET = { userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-X700)', platform: 'Linux armv8l' };

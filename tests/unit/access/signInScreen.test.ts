@@ -7,7 +7,7 @@ import { passwordDigest } from '../../../src/access/digest';
 import { FILL_MESSAGE, REFUSED_MESSAGE, enterSignInScreen, formProblem, takeAnswer } from '../../../src/access/signInScreen';
 import { REMEMBER_MS } from '../../../src/access/stamp';
 import { currentRoute, goLocation } from '../../../src/levels/router';
-import { setDeviceIdentityForTests } from '../../../src/platform/device';
+import { setDeviceIdentityForTests } from '../support/device';
 
 const NOW = 1_760_000_000_000;
 const DESKTOP = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)', platform: 'Linux x86_64' };

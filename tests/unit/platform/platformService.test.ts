@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The platform predicates on top of the bridge, over the page's real document.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceIdentityForTests } from '../../../src/platform/device';
+import { setDeviceIdentityForTests } from '../support/device';
 import { platformService } from '../../../src/platform/platformService';
 
 const DEVICES = {

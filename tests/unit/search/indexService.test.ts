@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { imageOfTree } from '../../../src/i18n/catalogueImage';
-import type { TreeObject } from '../../../src/search/catalogueTree';
+import type { TreeObject } from '../../../src/i18n/catalogueTree';
 import { IndexService } from '../../../src/search/indexService';
 import type { FromIndex, ToIndex } from '../../../src/search/protocol';
 import type { SearchRecord } from '../../../src/search/records';

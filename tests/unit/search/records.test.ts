@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCatalogueTree } from '../../../src/search/catalogueTree';
+import { readCatalogueTree } from '../../../src/i18n/catalogueTree';
 import type { CorpusRecord } from '../../../src/search/corpus';
 import { type DraftRecord, addSubtext, draftRecord, finishRecord, findItemNode, plainText, walk, walkSegments } from '../../../src/search/records';
 

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedCatalogue, imageOfTree } from '../../../src/i18n/catalogueImage';
-import { setCatalogueForTests } from '../../../src/i18n/translations';
-import type { TreeObject } from '../../../src/search/catalogueTree';
+import { setCatalogueForTests } from '../support/catalogue';
+import type { TreeObject } from '../../../src/i18n/catalogueTree';
 import type { IndexChannel } from '../../../src/search/channel';
 import { IndexService } from '../../../src/search/indexService';
 import type { ToIndex } from '../../../src/search/protocol';
 import type { SearchRecord } from '../../../src/search/records';
 import { type ChannelFactory, SearchSession, isQueryText } from '../../../src/search/session';
-import { createFrameState } from '../../../src/shell/frameState';
+import { createFrameState } from '../../../src/chart/frameState';
 
 const trees: Record<string, Record<string, unknown>> = {
   en_EN: { common: { langkey: 'eng' }, home: { title: 'Home', heart: { title: 'Heart', text1: 'Heart beats' }, liver: { title: 'Liver' }, chart: { title: 'Chart' } } },
