@@ -1,0 +1,74 @@
+// Waits on what the app announces, in place of waits on the clock. Every page of a guarded test
+// (support/guarded.ts) counts the app's announcements from before its first script runs, so a
+// test can wait for one that came before it started looking.
+import type { Locator, Page, Request } from '@playwright/test';
+import { CLICK_GUARD_MS } from '../../../src/chart/dialogs/clickGuard';
+
+declare global {
+  interface Window {
+    __announced?: { levelsDrawn: number };
+  }
+}
+
+/** Runs in every page and frame before its own scripts: counts the levels drawn (`chart-drawn`). */
+export function recordAnnouncements(): void {
+  const record = { levelsDrawn: 0 };
+  Object.defineProperty(window, '__announced', { value: record });
+  document.addEventListener('chart-drawn', () => record.levelsDrawn++);
+}
+
+/** How many levels the page has drawn since it loaded. */
+export function levelsDrawn(page: Page): Promise<number> {
+  return page.evaluate(() => window.__announced?.levelsDrawn ?? 0);
+}
+
+/** Resolves once the page has drawn more than `since` levels since it loaded (by default: one). */
+export async function levelDrawn(page: Page, since = 0): Promise<void> {
+  await page.waitForFunction((count) => (window.__announced?.levelsDrawn ?? 0) > count, since);
+}
+
+/** Runs `action`, a move inside the running app, and resolves when the app has drawn a level after it. */
+export async function drawnAfter(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const before = await levelsDrawn(page);
+  await action();
+  await levelDrawn(page, before);
+}
+
+/**
+ * A round trip through the page after what it was given so far: the next frame, then a task after
+ * it. Input handlers, the router's move (a task) and what they render have run by then, so a check
+ * that nothing happened can be made.
+ */
+export async function handled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/**
+ * Resolves when a request of the page whose address ends with `path` has been answered or has
+ * failed. Made before the action that sends it.
+ */
+export function requestSettled(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = (request: Request) => {
+      if (!request.url().endsWith(path)) return;
+      page.off('requestfinished', settled);
+      page.off('requestfailed', settled);
+      resolve();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+  });
+}
+
+/** Resolves when the element's animations (a dialog's slide-in) have finished; at once when it has none. */
+export async function animationsDone(element: Locator): Promise<void> {
+  await element.evaluate((target) => Promise.all(target.getAnimations({ subtree: true }).map((animation) => animation.finished)).then(() => undefined));
+}
+
+/**
+ * Lets the click guard's time pass on the page's clock: the guard lets a popup click through
+ * again. Needs the clock installed (`page.clock.install()`) before the page loads.
+ */
+export async function passClickGuard(page: Page): Promise<void> {
+  await page.clock.runFor(CLICK_GUARD_MS);
+}
