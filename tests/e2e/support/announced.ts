@@ -1,8 +1,9 @@
 // Waits on what the app announces, in place of waits on the clock. Every page of a guarded test
 // (support/guarded.ts) counts the app's announcements from before its first script runs, so a
 // test can wait for one that came before it started looking.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../../src/chart/dialogs/clickGuard';
+import { FIT_DELAY_MS } from '../../../src/media/pdf/viewerRules';
 
 declare global {
   interface Window {
@@ -71,4 +72,37 @@ export async function animationsDone(element: Locator): Promise<void> {
  */
 export async function passClickGuard(page: Page): Promise<void> {
   await page.clock.runFor(CLICK_GUARD_MS);
+}
+
+/**
+ * Lets the PDF viewer's fit (FIT_DELAY_MS after it opens) fire on the page's clock, so that it
+ * undoes no later zoom or page turn: what the viewer is asked next supersedes the fit's drawing.
+ * Call once the viewer's bar is shown; needs the clock installed.
+ */
+export async function passPdfFit(page: Page): Promise<void> {
+  await page.clock.runFor(FIT_DELAY_MS);
+}
+
+/**
+ * Opens a PDF with `open` and holds its bytes until the viewer's fit has fired: the first page
+ * drawn is then the fitted one, and nothing is left to draw once it shows. Needs the clock installed.
+ */
+export async function openFitted(page: Page, open: () => Promise<unknown>): Promise<void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const hold = async (route: Route) => {
+    await released;
+    await route.fallback();
+  };
+  await page.route('**/*.pdf', hold);
+  try {
+    await open();
+    await page.locator('dialog[open] .pdf-controls').last().waitFor();
+    await passPdfFit(page);
+  } finally {
+    release();
+    await page.unroute('**/*.pdf', hold);
+  }
 }
