@@ -1,6 +1,7 @@
 // The chart served to sessions only (the server's default): signed in, everything works; local-store
 // values typed in show nothing; sign-out ends the session; one signed-in visit is enough offline;
 // a session that ends while the app is open leads to the sign-in screen once, with the e-mail.
+import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
 import { openCommandStore } from '../../server/account-backend';
 import { RECHECK_MS } from '../../server/session';
@@ -147,7 +148,7 @@ test.describe('a session that ends while the app is open', () => {
       await expect(screen.password).toBeFocused();
       await expect(screen.message).toHaveText(SESSION_ENDED_MESSAGE);
       // Once: the refusals still on their way change nothing.
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       expect(lines.filter((line) => line === 'logged out')).toHaveLength(1);
       await expect(screen.email).toHaveValue(DEMO.email);
 
@@ -174,7 +175,7 @@ test.describe('a session that ends while the app is open', () => {
       await expect(screen.form).toBeVisible();
       await expect(screen.email).toHaveValue(DEMO.email);
       await expect(screen.message).toHaveText(SESSION_ENDED_MESSAGE);
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       expect(lines.filter((line) => line === 'logged out')).toHaveLength(1);
       await signIn(page, DEMO.email, DEMO.password);
       await expect(chart(page).item('Lantern Level')).toBeVisible();

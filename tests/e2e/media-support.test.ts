@@ -1,5 +1,7 @@
 // The support link: offline contact dialog, the help desk's page online (desktop shell, hybrid
 // wrapper, plain browser), one window per tap on Android, and the message box for a missing file.
+import { TAP_CLICK_DELAY_MS } from '../../src/chart/gestures/touchChart';
+import { requestsSettled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
@@ -156,11 +158,14 @@ test.describe('on an Android phone in the wrapper', () => {
   // The rule that only the recogniser's click counts is unit-tested (a trusted click cannot be made
   // alone here: the recogniser turns any press into a click of its own).
   test('one tap online opens one help desk window with an address bar', async ({ page }) => {
+    await page.clock.install();
     await hybridWrapper(page, 'wifi');
     await openChart(page, 'es_ES');
     await page.locator('#contact-item').tap();
     await expect.poll(() => calls(page)).toEqual([['open', `${HELP_DESK}/es/support/home`, '_blank', 'location=yes']]);
-    await page.waitForTimeout(400);
+    // Past the moment a second click of the same tap would come, and what it would load.
+    await page.clock.runFor(TAP_CLICK_DELAY_MS);
+    await requestsSettled(page);
     expect(await calls(page)).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 // Video playlists through the gallery player against the local stand-in of the video service:
 // listing with paging, private and deleted videos left out, autoplay on desktops only, next on end
 // with looping, the playlist panel, single videos, and the dialog's life.
+import { requestsSettled } from './support/announced';
 import { type FrameLocator, type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
@@ -181,7 +182,7 @@ test.describe('on a desktop', () => {
 
     await page.goto(`${server.url}index.html#/home`);
     await page.locator('#unknown-item').click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(page.locator('dialog[open]')).toHaveCount(0);
   });
 
@@ -219,7 +220,7 @@ test.describe('on an Android phone', () => {
     await item(page, 'Bonus videos').tap();
     await expect(dialog(page)).toHaveClass(/from-left/);
     await expect(player(page).locator('#video')).toHaveText('bonusA');
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect(await page.evaluate(() => (window as unknown as { shown: number }).shown)).toBe(1);
     await expect(player(page).locator('#state')).toHaveText('-1');
     await expect(player(page).locator('#commands')).not.toContainText('playVideo');

@@ -5,6 +5,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
 import { startServer } from '../../server/app';
 import { buildWorker } from '../../tools/pwa/build-worker';
@@ -196,7 +197,7 @@ test('a rebuilt worker brings the update prompt; Update activates it and reloads
     await offlineReady(page);
     const update = page.getByRole('button', { name: /Update|Reload|Refresh/ });
     // The first install is no update.
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(update).toHaveCount(0);
 
     // A new version is deployed at the same address.

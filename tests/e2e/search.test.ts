@@ -1,3 +1,4 @@
+import { handled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
@@ -67,7 +68,7 @@ test('three characters list results; deleting one and clearing the box keep them
   await expect(s.titles).toHaveText(['Heart', 'Organs']);
   await s.box.press('Backspace');
   await expect(s.box).toHaveValue('he');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(s.titles).toHaveText(['Heart', 'Organs']);
   await s.clear.click();
   await expect(s.box).toHaveValue('');

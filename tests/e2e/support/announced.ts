@@ -1,7 +1,7 @@
 // Waits on what the app announces, in place of waits on the clock. Every page of a guarded test
 // (support/guarded.ts) counts the app's announcements from before its first script runs, so a
 // test can wait for one that came before it started looking.
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../../src/chart/dialogs/clickGuard';
 import { FIT_DELAY_MS } from '../../../src/media/pdf/viewerRules';
 
@@ -13,6 +13,8 @@ declare global {
 
 /** Runs in every page and frame before its own scripts: counts the levels drawn (`chart-drawn`). */
 export function recordAnnouncements(): void {
+  // A window the page opens may run the init scripts again.
+  if (window.__announced) return;
   const record = { levelsDrawn: 0 };
   Object.defineProperty(window, '__announced', { value: record });
   document.addEventListener('chart-drawn', () => record.levelsDrawn++);
@@ -42,6 +44,47 @@ export async function drawnAfter(page: Page, action: () => Promise<unknown>): Pr
  */
 export async function handled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+const openRequests = new WeakMap<BrowserContext, Set<Request>>();
+
+/** Follows the requests of every page of the context from now on (guarded tests do from the start). */
+export function followRequests(context: BrowserContext): void {
+  if (openRequests.has(context)) return;
+  const open = new Set<Request>();
+  openRequests.set(context, open);
+  context.on('request', (request) => open.add(request));
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+}
+
+function pageOf(request: Request): Page | undefined {
+  try {
+    return request.frame().page();
+  } catch {
+    // A service worker's request belongs to no frame.
+    return undefined;
+  }
+}
+
+/**
+ * Resolves once none of the page's requests is on its way and the page has handled what came back
+ * (it may have asked for more: those are waited for too). For a check that a load the page made
+ * changed nothing, or that what it loaded has been applied.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const open = openRequests.get(page.context());
+  if (!open) throw new Error('requests are followed in the contexts of guarded tests only');
+  const pending = () => [...open].filter((request) => pageOf(request) === page);
+  for (;;) {
+    const mine = pending();
+    if (mine.length === 0) {
+      await handled(page);
+      if (pending().length === 0) return;
+      continue;
+    }
+    await Promise.race(mine.map((request) => request.response().then((response) => response?.finished(), () => undefined)));
+  }
 }
 
 /**
