@@ -3,13 +3,13 @@
 // a session that ends while the app is open leads to the sign-in screen once, with the e-mail.
 import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { openCommandStore } from '../../server/account-backend';
 import { RECHECK_MS } from '../../server/session';
 import { type AccessApp, DEMO, consoleLines, signIn, signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore } from './support/app';
 
 // A desktop browser, whose own clicks open the chart's documents.
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 test.use({ userAgent: WINDOWS_UA });
 test.setTimeout(90_000);
 

@@ -4,11 +4,11 @@
 // like links; items that open a dialog say so and show the pointer.
 import { levelDrawn } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
 import { contrastRatio, lineContrasts, rgbOf } from './support/contrast';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {

@@ -1,9 +1,9 @@
 // Dialogs on a desktop: popup pages, pictures, sub-dialogs, closing, focus and the image viewer.
 import { animationsDone, handled, passClickGuard, requestSettled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {

@@ -3,10 +3,10 @@
 // with the arrow keys and Page Up/Down.
 import { passPdfFit } from './support/announced';
 import { type Locator, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let demo: StaticServer;
 let documents: StaticServer;

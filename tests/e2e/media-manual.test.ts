@@ -5,40 +5,32 @@ import { requestsSettled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
+import { type StandInVideo, useVideoStandIn } from './support/video-standin';
+import { WINDOWS_UA } from './support/agents';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const MANUAL_HOST = 'http://127.0.0.1:47833';
-const build = videoSettingsOfBuild(DIST);
-const unusable = standInUnusable(build);
-
-test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
 
 const manualVideos = (lang: string): StandInVideo[] => [
   { id: `manual${lang}1`, title: `Manual ${lang} part 1` },
   { id: `manual${lang}2`, title: `Manual ${lang} part 2` },
 ];
 
-let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
-  standIn = await startVideoStandIn({
-    key: build?.videoApiKey,
-    playlists: {
-      PLstandinManualEN0000000000000000: manualVideos('EN'),
-      PLstandinManualES0000000000000000: manualVideos('ES'),
-      PLstandinManualDE0000000000000000: manualVideos('DE'),
-    },
-  });
   server = await serveRoots([fixtureRoot('media-training'), DIST]);
 });
 test.afterAll(async () => {
   await server?.close();
-  await standIn?.close();
 });
+useVideoStandIn(test, () => ({
+  playlists: {
+    PLstandinManualEN0000000000000000: manualVideos('EN'),
+    PLstandinManualES0000000000000000: manualVideos('ES'),
+    PLstandinManualDE0000000000000000: manualVideos('DE'),
+  },
+}));
 
 test.beforeEach(async ({ page }) => {
-  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   // The online manual's pages, as its host would answer them.
   await page.route(`${MANUAL_HOST}/**`, (route) =>

@@ -2,6 +2,7 @@
 // touch input; none in the popup way in, none on a desktop.
 import { handled, openFitted } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
@@ -10,7 +11,6 @@ const device = (name: 'Pixel 7 landscape' | 'iPad (gen 7) landscape') => {
   const { defaultBrowserType: _browser, ...emulation } = devices[name]!;
   return emulation;
 };
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {

@@ -2,10 +2,10 @@
 // over a scrolled page, documents that cannot be read, and the renderer loaded only when needed.
 import { handled, passPdfFit } from './support/announced';
 import { type Locator, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {

@@ -3,12 +3,11 @@
 import { TAP_CLICK_DELAY_MS } from '../../src/chart/gestures/touchChart';
 import { requestsSettled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
+import { MAC_UA, WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { settingOfBuild } from './support/video-standin';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
-const MAC_UA = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
 // The help desk's addresses of the fixture's support data.
 const HELP_DESK = 'http://127.0.0.1:47832';
 // What the build under test probes (a browser) and looks up (the desktop shell).

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { startServer } from '../../server/app';
 import { buildWorker } from '../../tools/pwa/build-worker';
 import { isPrecached } from '../../tools/pwa/precache';
@@ -16,7 +17,6 @@ import { DIST, fixtureRoot, serveRoots } from './support/static-server';
 
 // A desktop browser, whose own clicks open the chart's documents. Workers install in the
 // background; allowed here whatever the default of other tests.
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 test.use({ serviceWorkers: 'allow', userAgent: WINDOWS_UA });
 test.setTimeout(120_000);
 

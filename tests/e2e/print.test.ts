@@ -5,10 +5,10 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { levelDrawn, passPdfFit } from './support/announced';
 import { type Page, type TestInfo, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 // The demo chart, and a chart with PDF documents.
 let demo: StaticServer;

@@ -8,6 +8,7 @@ import { chart, seedStore, signedInStore } from './support/app';
 import { HOSTILE, type Random, pwned, replayNote, runSeed, seededRandom, settled, trackReads } from './support/seeded';
 import { drawnAfter, handled, levelDrawn, passClickGuard } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 
 const SEED = runSeed();
@@ -540,7 +541,7 @@ function someOf(random: Random, chunks: readonly string[]): string[] {
 test.describe('lost script chunks', () => {
   // A desktop the chart items act on, as in the media and dialog tests.
   test.use({
-    userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+    userAgent: WINDOWS_UA,
   });
   test.describe.configure({ timeout: 60000 });
 
