@@ -8,6 +8,9 @@
 //   import { expect, test } from './support/guarded';
 // (everything else of @playwright/test is exported here too). A test that provokes one on purpose
 // declares it: `test.use({ expectedPageProblems: [/pattern/] })`, in a describe block or the file.
+//
+// Its contexts also record what the app announces and follow what their pages load, for the
+// waits of support/announced.ts.
 import { type BrowserContext, test as base } from '@playwright/test';
 import { followRequests, recordAnnouncements } from './announced';
 
