@@ -9,15 +9,13 @@ import { type BrowserContext, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { signedInStore } from '../tests/e2e/support/app';
 import { watchScripts } from './support/firstScreen';
 import { REPEATS, type Samples, acrossRuns, median, ms, verdict } from './support/runs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 60);
 
-const SIGNED_IN = () => {
-  const now = String(Date.now());
-  return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' };
-};
+const SIGNED_IN = () => signedInStore({ KX_LANG: 'en_EN' });
 
 /**
  * The document as static HTML: no scripts, the constructed style sheets written out as style

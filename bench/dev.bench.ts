@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../tools/find-chromium.mjs';
 import { placeholderPicture } from '../tools/content/placeholder';
 import { startDevServer } from '../tools/devServer';
+import { signedInStore } from '../tests/e2e/support/app';
 
 const SAVES = Number(process.env.BENCH_SAVES ?? 7);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
@@ -46,10 +47,9 @@ const server = await startDevServer({
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
-  const now = String(Date.now());
   await context.addInitScript((store) => {
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  }, { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' });
+  }, signedInStore({ KX_LANG: 'en_EN' }));
   const page = await context.newPage();
   await page.goto(`${server.url}#/home/nutrition/detox`);
   // The first visit pays for the dev server's dependency pass and the app's first transform.

@@ -12,6 +12,8 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { WINDOWS_UA } from '../tests/e2e/support/agents';
+import { seedStore, signedInStore } from '../tests/e2e/support/app';
 import { type BenchWindow, allowBaselineMarkup } from './support/benchPolicy';
 import { REPEATS, type Samples, acrossRuns } from './support/runs';
 
@@ -33,13 +35,7 @@ function builtApp(): { dist: string; cleanup: () => void } {
 
 
 async function signedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('KX_LANG', 'en_EN');
-    localStorage.setItem('KX_OPEN', 'bench@example.org');
-    localStorage.setItem('KX_METKA', String(Date.now()));
-    localStorage.setItem('USER_VALIDITY_TOKEN', '{"valid":true}');
-    localStorage.setItem('KX_USERACCEPTED', 'true');
-  });
+  await seedStore(page, signedInStore({ KX_LANG: 'en_EN', KX_OPEN: 'bench@example.org' }));
   await page.goto(`${url}#/home`);
   await page.locator('.menu-category .chart-item').first().waitFor();
   await page.waitForTimeout(200);
@@ -173,7 +169,7 @@ async function main(): Promise<void> {
   const server = await serveRoots([fixtureRoot('dialogs'), dist]);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
   try {
-    const desktop = { viewport: { width: 1280, height: 800 }, userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36', reducedMotion: 'reduce' as const };
+    const desktop = { viewport: { width: 1280, height: 800 }, userAgent: WINDOWS_UA, reducedMotion: 'reduce' as const };
 
     // Each run in a context of its own; the ratio is the median of the runs' ratios.
     const runs: Samples[] = [];

@@ -9,19 +9,17 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium } from '../tools/find-chromium.mjs';
 import { watchScripts } from './support/firstScreen';
 import { DIST, fixtureRoot, serveRoots } from '../tests/e2e/support/static-server';
+import { WINDOWS_UA } from '../tests/e2e/support/agents';
+import { signedInStore } from '../tests/e2e/support/app';
 import { routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from '../tests/e2e/support/video-standin';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
 // Openings before the baseline: the first ones fill one-time caches (compiled code, fonts).
 const WARM_UP = 15;
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const SIGNED_IN = () => {
-  const now = String(Date.now());
-  return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' };
-};
+const SIGNED_IN = () => signedInStore({ KX_LANG: 'en_EN' });
 
 interface Memory {
   heap: number;

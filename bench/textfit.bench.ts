@@ -10,15 +10,13 @@ import { chromium } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../tools/find-chromium.mjs';
 import { startServer } from '../server/app';
+import { signedInStore } from '../tests/e2e/support/app';
 import { DIST } from '../tests/e2e/support/static-server';
 
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_CONNECTION = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-const SIGNED_IN = () => {
-  const now = String(Date.now());
-  return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'de_DE' };
-};
+const SIGNED_IN = () => signedInStore({ KX_LANG: 'de_DE' });
 
 interface Visit {
   location: string;

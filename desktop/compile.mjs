@@ -10,19 +10,28 @@ import { fileURLToPath } from 'node:url';
 
 const desktopDir = path.dirname(fileURLToPath(import.meta.url));
 
-/** Returns undefined on success, else a line that says what went wrong. */
-export function compileShell() {
-  let tscEntry;
+/** The repository's TypeScript compiler (its entry script), or undefined when none is installed. */
+export function typescriptCompiler() {
   try {
     const require = createRequire(path.join(desktopDir, 'package.json'));
     const manifestPath = require.resolve('typescript/package.json');
     const bin = JSON.parse(readFileSync(manifestPath, 'utf8')).bin;
-    tscEntry = path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin.tsc);
+    return path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin.tsc);
   } catch {
-    return 'The desktop shell is written in TypeScript and no compiler was found: run npm install at the repository root.';
+    return undefined;
   }
-  const hasTypes = existsSync(path.join(desktopDir, 'node_modules', 'electron', 'electron.d.ts'));
-  const args = [tscEntry, '-p', path.join(desktopDir, 'tsconfig.json'), ...(hasTypes ? [] : ['--noCheck'])];
+}
+
+/** Whether the shell's npm package, with its types, is installed in desktop/node_modules. */
+export function hasShellTypes() {
+  return existsSync(path.join(desktopDir, 'node_modules', 'electron', 'electron.d.ts'));
+}
+
+/** Returns undefined on success, else a line that says what went wrong. */
+export function compileShell() {
+  const tscEntry = typescriptCompiler();
+  if (!tscEntry) return 'The desktop shell is written in TypeScript and no compiler was found: run npm install at the repository root.';
+  const args = [tscEntry, '-p', path.join(desktopDir, 'tsconfig.json'), ...(hasShellTypes() ? [] : ['--noCheck'])];
   const result = spawnSync(process.execPath, args, { stdio: 'inherit' });
   return result.status === 0 ? undefined : 'The desktop shell did not compile (see above).';
 }

@@ -3,6 +3,7 @@
 // typed prefixes, drawing a long result list, and typing during a rebuild after a language switch.
 import type { Browser, Page } from 'playwright-core';
 import { serveRoots } from '../../tests/e2e/support/static-server';
+import { signedInStore } from '../../tests/e2e/support/app';
 import { percentile, sampleWords, typedPrefixes } from './queries';
 import type { ChartRecords } from './records';
 
@@ -30,10 +31,7 @@ export interface BrowserFigures {
   switch?: { fillMs: number; longestGapMs: number; longTasks: number; maxInputMs: number; keys: number; coreLongTasks: number[] };
 }
 
-const SIGNED_IN = () => {
-  const now = String(Date.now());
-  return { USER_VALIDITY_TOKEN: '{"valid":true}', KX_OPEN: now, KX_METKA: now, KX_USERACCEPTED: 'true', KX_LANG: 'en_EN' };
-};
+const SIGNED_IN = () => signedInStore({ KX_LANG: 'en_EN' });
 
 /** Watches the main thread: long tasks, input events, and the gaps between turns of a ping loop. */
 function instrument(): void {

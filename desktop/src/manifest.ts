@@ -26,7 +26,10 @@ export interface Manifest {
   engine: { page_cache: boolean; plugins: boolean };
 }
 
-/** What the app ships; a field that is missing or of the wrong type falls back to this. */
+/**
+ * What the app ships (the demo generator writes it as the app root's package.json); a field that is
+ * missing or of the wrong type falls back to this.
+ */
 export const DEFAULT_MANIFEST: Manifest = {
   name: 'Quorvel2.1',
   description: 'Quorvel 2.1',

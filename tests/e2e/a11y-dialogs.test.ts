@@ -1,10 +1,10 @@
 // The dialogs the chart's media items open, each checked with axe while open: one test per kind.
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { axeViolations } from './support/a11y';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 const servers = new Map<string, StaticServer>();
 test.beforeAll(async () => {

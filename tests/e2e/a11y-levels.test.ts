@@ -1,5 +1,6 @@
 // Every level page of the demo chart, in each language: no axe finding, and every disc title and
 // caption fits its box without a word broken unhyphenated — at 1280×800, 1024×768 and on a phone.
+import { requestsSettled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
 import { type FitProblem, LANGUAGES, PHONE, type Violation, axeViolations, languageContext, levelLocations, textFitProblems, visitLevel } from './support/a11y';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
@@ -16,7 +17,7 @@ const LEVELS = levelLocations();
 async function settledFit(page: Page): Promise<FitProblem[]> {
   let problems = await textFitProblems(page);
   for (let tries = 0; problems.length && tries < 10; tries++) {
-    await page.waitForTimeout(200);
+    await requestsSettled(page);
     problems = await textFitProblems(page);
   }
   return problems;

@@ -5,44 +5,36 @@ import AxeBuilder from '@axe-core/playwright';
 import { seedStore, signedInStore } from './support/app';
 import { AXE_TAGS } from './support/a11y';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
-
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
-const build = videoSettingsOfBuild(DIST);
-const unusable = standInUnusable(build);
-test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
+import { useVideoStandIn } from './support/video-standin';
+import { WINDOWS_UA } from './support/agents';
 
 const bonus = [
   { id: 'bonusA', title: 'Bonus A' },
   { id: 'bonusB', title: 'Bonus B' },
 ];
 
-let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
   server = await serveRoots([fixtureRoot('media-training'), DIST]);
-  standIn = await startVideoStandIn({
-    key: build?.videoApiKey,
-    thumbnail: (id, size) => `${server.url}img/t.png?video=${id}-${size}`,
-    playlists: {
-      PLstandinTips00000000000000000000: bonus,
-      PLstandinBonus0000000000000000000: bonus,
-      PLstandinSeminar00000000000000000: bonus,
-      PLstandinOverview0000000000000000: [],
-      PLstandinManualEN0000000000000000: bonus,
-    },
-    videos: [{ id: 'welcomeVid1', title: 'Welcome', description: 'Hello and welcome' }],
-  });
 });
 test.afterAll(async () => {
   await server?.close();
-  await standIn?.close();
 });
+useVideoStandIn(test, () => ({
+  thumbnail: (id, size) => `${server.url}img/t.png?video=${id}-${size}`,
+  playlists: {
+    PLstandinTips00000000000000000000: bonus,
+    PLstandinBonus0000000000000000000: bonus,
+    PLstandinSeminar00000000000000000: bonus,
+    PLstandinOverview0000000000000000: [],
+    PLstandinManualEN0000000000000000: bonus,
+  },
+  videos: [{ id: 'welcomeVid1', title: 'Welcome', description: 'Hello and welcome' }],
+}));
 
 test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
 test.beforeEach(async ({ page }) => {
-  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   await page.goto(`${server.url}index.html#/home/training`);
   await expect(page.locator('.menu-category li.chart-item')).toHaveCount(6);

@@ -1,14 +1,15 @@
 // The chart served to sessions only (the server's default): signed in, everything works; local-store
 // values typed in show nothing; sign-out ends the session; one signed-in visit is enough offline;
 // a session that ends while the app is open leads to the sign-in screen once, with the e-mail.
+import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { openCommandStore } from '../../server/account-backend';
 import { RECHECK_MS } from '../../server/session';
 import { type AccessApp, DEMO, consoleLines, signIn, signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore } from './support/app';
 
 // A desktop browser, whose own clicks open the chart's documents.
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 test.use({ userAgent: WINDOWS_UA });
 test.setTimeout(90_000);
 
@@ -147,7 +148,7 @@ test.describe('a session that ends while the app is open', () => {
       await expect(screen.password).toBeFocused();
       await expect(screen.message).toHaveText(SESSION_ENDED_MESSAGE);
       // Once: the refusals still on their way change nothing.
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       expect(lines.filter((line) => line === 'logged out')).toHaveLength(1);
       await expect(screen.email).toHaveValue(DEMO.email);
 
@@ -174,7 +175,7 @@ test.describe('a session that ends while the app is open', () => {
       await expect(screen.form).toBeVisible();
       await expect(screen.email).toHaveValue(DEMO.email);
       await expect(screen.message).toHaveText(SESSION_ENDED_MESSAGE);
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       expect(lines.filter((line) => line === 'logged out')).toHaveLength(1);
       await signIn(page, DEMO.email, DEMO.password);
       await expect(chart(page).item('Lantern Level')).toBeVisible();

@@ -1,3 +1,4 @@
+import { handled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { type AccessApp, DEMO, consoleLines, signIn, signInScreen, startAccessApp } from './support/account-stub';
 import { chart, seedStore, signedInStore } from './support/app';
@@ -89,7 +90,7 @@ test.describe('on a tablet', () => {
     await expect(chart(page).disc).toBeVisible();
     // A revoked token is not noticed until the device reports in.
     await page.evaluate(() => localStorage.removeItem('USER_VALIDITY_TOKEN'));
-    await page.waitForTimeout(100);
+    await handled(page);
     await expect(page).toHaveURL(/#\/home$/);
     await fire(page, 'deviceready');
     await expect(page).toHaveURL(/#\/login$/);

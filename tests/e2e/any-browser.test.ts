@@ -2,14 +2,15 @@
 // the training items and the contact item as Windows does. Android and iPhones keep the rule that
 // only the tap recogniser's click acts (dialogs-touch and media-support test that side).
 import { type Page, expect, test } from './support/guarded';
+import { CHROMEOS_UA, FREEBSD_UA, LINUX_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { type VideoStandIn, routeToStandIn, settingOfBuild, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
 
 const BROWSERS = {
-  Linux: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
-  ChromeOS: 'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
-  'an unknown desktop': 'Mozilla/5.0 (X11; FreeBSD amd64; rv:126.0) Gecko/20100101 Firefox/126.0',
+  Linux: LINUX_UA,
+  ChromeOS: CHROMEOS_UA,
+  'an unknown desktop': FREEBSD_UA,
 };
 // The fixture's help desk, and the host the build probes to tell online from offline.
 const HELP_DESK = 'http://127.0.0.1:47832';

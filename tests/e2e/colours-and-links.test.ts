@@ -2,12 +2,13 @@
 // in a high-contrast theme (forced colours) the lines, the disc's outline, the tiles' edges and
 // the header's icons draw in the system's colours against its canvas. Links in dialog texts look
 // like links; items that open a dialog say so and show the pointer.
+import { levelDrawn } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
 import { contrastRatio, lineContrasts, rgbOf } from './support/contrast';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -86,7 +87,7 @@ test('links in dialog texts are underlined and show the pointer; items that open
   const info = page.locator('.menu-category .info');
   await expect(info).toHaveAttribute('aria-haspopup', 'dialog');
 
-  await page.waitForTimeout(600); // the click guard after a level is shown
+  await levelDrawn(page);
   await info.click();
   await expect(page.locator('dialog[open] .modal-title')).toBeVisible();
   const links = page.locator('dialog[open] .modal-body a');

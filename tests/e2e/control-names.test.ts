@@ -2,10 +2,10 @@
 // box's clear control, the close buttons of popup pages and of the dialogs the openers build, the
 // PDF toolbar (its glyphs stay) and the image viewer's buttons.
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {

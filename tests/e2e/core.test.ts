@@ -1,3 +1,4 @@
+import { handled, requestSettled } from './support/announced';
 import { expect, test } from './support/guarded';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
@@ -137,7 +138,7 @@ test('a location typed in the moment after a click wins over the level the click
     document.addEventListener('chart-drawn', () => (location.hash = '#/home/circuits/organs'), { once: true });
   });
   await expect(c.disc).toHaveText('Organs');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
   await expect(c.disc).toHaveText('Organs');
 });
@@ -150,8 +151,10 @@ test('a page that cannot be loaded leaves the level as it was but is recorded', 
   await c.back.click();
   await expect(page).toHaveURL(/#\/home$/);
   await c.item('Circuits').click();
+  const answered = requestSettled(page, '/partials/home/circuits/missing-page.html');
   await c.item('Missing').click();
-  await page.waitForTimeout(300);
+  await answered;
+  await handled(page);
   await expect(page).toHaveURL(/#\/home\/circuits$/);
   await expect(c.disc).toHaveText('Circuits & Systems');
   await expect(c.back).toBeEnabled();
@@ -219,7 +222,7 @@ test.describe('bad input takes the quiet path', () => {
     await page.goto(`${server.url}index.html#/home`);
     await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
     await page.evaluate(() => (location.hash = '#/home/<img src=x onerror=window.__pwned=3>'));
-    await page.waitForTimeout(300);
+    await handled(page);
     await expect(chart(page).disc).toHaveText('The Quorvel 2.1');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('.breadcrumb img')).toHaveCount(0);

@@ -1,4 +1,6 @@
 // Touch devices: taps become one click, pans stay inside the viewport, pictures open in the viewer.
+import { TAP_CLICK_DELAY_MS } from '../../src/chart/gestures/touchChart';
+import { animationsDone, handled, levelDrawn, passClickGuard } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
@@ -24,7 +26,9 @@ interface Probe {
   itemClicks: boolean[];
 }
 
+/** Signed in, with a probe on dialogs and item clicks. The clock is the test's to move. */
 async function openChart(page: Page, hash = '#/home'): Promise<void> {
+  await page.clock.install();
   await page.addInitScript(() => {
     localStorage.setItem('KX_LANG', 'en_EN');
     localStorage.setItem('KX_OPEN', 'reader@example.org');
@@ -46,7 +50,8 @@ async function openChart(page: Page, hash = '#/home'): Promise<void> {
   await page.goto(`${server.url}${hash}`);
   await expect(page.locator('.touch-surface .menu-category .chart-item').first()).toBeVisible();
   // The frame reads its pan defaults on the turn after it is created.
-  await page.waitForTimeout(100);
+  await levelDrawn(page);
+  await handled(page);
 }
 
 const probe = (page: Page) => page.evaluate(() => ({ ...(window as unknown as Probe) }) as Probe).then(({ dialogsShown, itemClicks }) => ({ dialogsShown, itemClicks }));
@@ -101,7 +106,7 @@ test.describe('Android phone', () => {
     await page.touchscreen.tap(x, y);
     expect((await probe(page)).dialogsShown).toBe(0);
     await expect(page.locator('dialog[open]')).toHaveCount(1);
-    await page.waitForTimeout(700);
+    await handled(page);
     // The platform's own click never came: only the system-made one.
     expect(await probe(page)).toEqual({ dialogsShown: 1, itemClicks: [false] });
   });
@@ -157,7 +162,7 @@ test.describe('Android phone', () => {
       { from: { x: mid.x - 20, y: mid.y }, to: { x: mid.x - 150, y: mid.y } },
       { from: { x: mid.x + 20, y: mid.y }, to: { x: mid.x + 150, y: mid.y } },
     ]);
-    await page.waitForTimeout(200);
+    await handled(page);
     expect(await chartTransform(page)).toBe(before);
     await expect(page.locator('dialog')).toHaveCount(0);
   });
@@ -168,7 +173,9 @@ test.describe('Android phone', () => {
     await page.touchscreen.tap(x, y);
     const media = page.locator('dialog[open]');
     await expect(media.locator('.modal-body img')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Still, and with the viewer attached: the picture then opens it.
+    await animationsDone(media);
+    await expect(media.locator('.modal-body img')).toHaveAttribute('aria-haspopup', 'dialog');
     ({ x, y } = await centreOf(page, 'dialog[open] .modal-body img'));
     await page.touchscreen.tap(x, y);
     const shown = media.locator('.viewer-canvas img');
@@ -178,12 +185,13 @@ test.describe('Android phone', () => {
     await expect(page.locator('dialog')).toHaveCount(0);
     await expect(page.locator('.viewer-container')).toHaveCount(0);
 
-    await page.waitForTimeout(600);
+    await passClickGuard(page);
     ({ x, y } = await centreOf(page, '#doc-item'));
     await page.touchscreen.tap(x, y);
     const popup = page.locator('dialog[open]');
     await expect(popup.locator('.body-picture')).toBeAttached();
-    await page.waitForTimeout(400);
+    await animationsDone(popup);
+    await expect(popup.locator('.body-picture')).toHaveAttribute('aria-haspopup', 'dialog');
     await popup.locator('.body-picture').scrollIntoViewIfNeeded();
     ({ x, y } = await centreOf(page, 'dialog[open] .body-picture'));
     await page.touchscreen.tap(x, y);
@@ -210,7 +218,8 @@ test.describe('Android phone in landscape', () => {
     await expect(dialog.locator('.modal-title')).toHaveText('Panel chart'); // a key relative to the page's namespace
     await expect(dialog.locator('.modal-pic')).toHaveAttribute('src', 'img/document.png');
     await expect(dialog.locator('#mediabody')).toHaveAttribute('src', 'img/chart.png');
-    await page.waitForTimeout(300);
+    await animationsDone(dialog);
+    await expect(dialog.locator('#mediabody')).toHaveAttribute('aria-haspopup', 'dialog');
     ({ x, y } = await centreOf(page, '#mediabody'));
     await page.touchscreen.tap(x, y);
     const shown = dialog.locator('.viewer-canvas img');
@@ -227,7 +236,7 @@ test.describe('iPhone', () => {
     const { x, y } = await centreOf(page, '#doc-item');
     await page.touchscreen.tap(x, y);
     await expect(page.locator('dialog[open]')).toHaveCount(1);
-    await page.waitForTimeout(700);
+    await handled(page);
     expect(await probe(page)).toEqual({ dialogsShown: 1, itemClicks: [false] });
   });
 });
@@ -240,7 +249,7 @@ test.describe('iPad', () => {
     const { x, y } = await centreOf(page, '#doc-item');
     await page.touchscreen.tap(x, y);
     await expect(page.locator('dialog[open]')).toHaveCount(1);
-    await page.waitForTimeout(700);
+    await handled(page);
     expect(await probe(page)).toEqual({ dialogsShown: 1, itemClicks: [true] });
   });
 
@@ -253,7 +262,9 @@ test.describe('iPad', () => {
     expect(placeOf(panned)).not.toEqual(await stored(page));
     const boxes = await viewportAndChart(page);
     await page.touchscreen.tap(mid.x, boxes.view.bottom - 5);
-    await page.waitForTimeout(400);
+    // Past the moment a recognised tap would put the chart back.
+    await page.clock.runFor(TAP_CLICK_DELAY_MS);
+    await handled(page);
     expect(await chartTransform(page)).toBe(panned);
   });
 });

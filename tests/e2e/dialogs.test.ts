@@ -1,8 +1,9 @@
 // Dialogs on a desktop: popup pages, pictures, sub-dialogs, closing, focus and the image viewer.
+import { animationsDone, handled, passClickGuard, requestSettled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -14,8 +15,9 @@ test.afterAll(async () => {
 
 test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
-/** Signed in with the agreement accepted; counts every dialog shown. */
+/** Signed in with the agreement accepted; counts every dialog shown. The clock is the test's to move. */
 async function openChart(page: Page, hash = '#/home'): Promise<void> {
+  await page.clock.install();
   await page.addInitScript(() => {
     // Not in the embedded (sandboxed, storage-less) web page.
     if (window !== window.top) return;
@@ -49,7 +51,7 @@ test('a popup page opens as a 600 px panel at the right with header, picture and
   // The item picture img/doc-icon.png shows as img/document.png in the header.
   await expect(dialog.locator('.modal-header .modal-pic')).toHaveAttribute('src', 'img/document.png');
   await expect(dialog.locator('.modal-body')).toContainText('eng paragraph 1');
-  await page.waitForTimeout(350); // the slide-in
+  await animationsDone(dialog); // the slide-in
   const box = await dialog.boundingBox();
   expect(box).toEqual({ x: 1280 - 600, y: 50, width: 600, height: 800 - 100 });
   const looks = await dialog.evaluate((element) => {
@@ -73,18 +75,16 @@ test('a popup page opens as a 600 px panel at the right with header, picture and
 
 test('two clicks 200 ms apart open one dialog; the guard lets a click through again after 500 ms', async ({ page }) => {
   await openChart(page);
-  await page.evaluate(async () => {
-    const item = document.getElementById('doc-item')!;
-    item.click();
-    await new Promise((done) => setTimeout(done, 200));
-    item.click();
-  });
+  const click = () => page.evaluate(() => document.getElementById('doc-item')!.click());
+  await click();
+  await page.clock.runFor(200);
+  await click();
   await expect(openDialogs(page)).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await handled(page);
   expect(await dialogsShown(page)).toBe(1);
   await page.keyboard.press('Escape');
   await expect(page.locator('dialog')).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await passClickGuard(page);
   await page.locator('#doc-item').click();
   await expect(openDialogs(page)).toHaveCount(1);
   expect(await dialogsShown(page)).toBe(2);
@@ -96,11 +96,12 @@ test('header pictures: the agreement warning picture maps to img/warning.png; no
   await expect(openDialogs(page).locator('.modal-pic')).toHaveAttribute('src', 'img/warning.png');
   await page.keyboard.press('Escape');
   await expect(page.locator('dialog')).toHaveCount(0);
-  await page.waitForTimeout(550);
+  await passClickGuard(page);
   await page.locator('#nosrc-item').click();
   const dialog = openDialogs(page);
   await expect(dialog.locator('.modal-title')).toHaveText('Short');
-  await page.waitForTimeout(50);
+  // The dialog's logic runs on the task after it opens.
+  await handled(page);
   await expect(dialog.locator('.modal-pic')).toHaveCount(0);
   expect(await dialog.locator('.modal-title').evaluate((title) => getComputedStyle(title).marginLeft)).toBe('0px');
   // A body that fits shows no scroll hint.
@@ -110,8 +111,10 @@ test('header pictures: the agreement warning picture maps to img/warning.png; no
 
 test('a page that cannot be loaded opens nothing', async ({ page }) => {
   await openChart(page);
+  const answered = requestSettled(page, '/partials/home/not-shipped.html');
   await page.locator('#missing-item').click();
-  await page.waitForTimeout(500);
+  await answered;
+  await handled(page);
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(await dialogsShown(page)).toBe(0);
   await expect(page).toHaveURL(/#\/home$/);
@@ -149,7 +152,7 @@ test('the scroll hint shows on a long page, scrolls two thirds on a click and hi
   await expect(hint).toHaveAttribute('alt', 'scroll to read more');
   const body = dialog.locator('.modal-body');
   const visible = await body.evaluate((element) => element.clientHeight);
-  await page.waitForTimeout(350);
+  await animationsDone(dialog);
   const hintBox = await hint.boundingBox();
   expect(Math.round(hintBox!.x + hintBox!.width)).toBe(1280 - 15);
   await hint.click();
@@ -190,10 +193,10 @@ test('a sub-dialog "from-right submodal" gets its own picture and hint; Escape a
   // Focus goes back to the link that opened the sub-dialog.
   expect(await page.evaluate(() => document.activeElement?.id)).toBe('sub-page');
 
-  await page.waitForTimeout(550);
+  await passClickGuard(page);
   await first.locator('#sub-page').click();
   await expect(openDialogs(page)).toHaveCount(2);
-  await page.waitForTimeout(350);
+  await animationsDone(page.locator('dialog').nth(1));
   // The backdrop left of the panel.
   await page.mouse.click(200, 400);
   await expect(openDialogs(page)).toHaveCount(1);
@@ -231,7 +234,8 @@ test('an image item with zooming "2" opens full width; a click on the picture op
   const [pictureBox, bodyBox] = [await picture.boundingBox(), await dialog.locator('.modal-body').boundingBox()];
   expect(Math.round(pictureBox!.height)).toBe(Math.round(bodyBox!.height));
 
-  await page.waitForTimeout(100); // the viewer loads on first use
+  // The viewer loads on first use; the picture then opens it, also from the keyboard.
+  await expect(picture).toHaveAttribute('aria-haspopup', 'dialog');
   await picture.click();
   const shown = dialog.locator('.viewer-container .viewer-canvas img');
   await expect(shown).toBeVisible();
@@ -254,9 +258,9 @@ test('an image item without zooming shows the picture but no viewer on a desktop
   await page.locator('#plain-image-item').click();
   const picture = openDialogs(page).locator('.modal-body img');
   await expect(picture).toBeVisible();
-  await page.waitForTimeout(300);
+  await handled(page);
   await picture.click();
-  await page.waitForTimeout(300);
+  await handled(page);
   await expect(page.locator('.viewer-container')).toHaveCount(0);
   await expect(openDialogs(page)).toHaveCount(1);
 });
@@ -276,7 +280,7 @@ test('a PDF link opens its header and viewer area; a web page is embedded in a s
   await page.keyboard.press('Escape');
   await expect(page.locator('dialog')).toHaveCount(0);
 
-  await page.waitForTimeout(550);
+  await passClickGuard(page);
   await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }));
   await page.locator('#web-item').click();
   const web = openDialogs(page);
@@ -315,7 +319,7 @@ test('a language switch re-renders the texts of open dialogs', async ({ page }) 
 test('on a desktop window the side panel chart opens nothing', async ({ page }) => {
   await openChart(page, '#/home/panel');
   await page.locator('#full-chart').click();
-  await page.waitForTimeout(300);
+  await handled(page);
   await expect(page.locator('dialog')).toHaveCount(0);
 });
 
@@ -326,18 +330,19 @@ test('the standard dialog fills windows of 768 px or less; slide-ins keep still 
     [768, { x: 0, y: 0, width: 768, height: 800 }],
   ] as const) {
     await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(600);
+    await handled(page);
+    await passClickGuard(page);
     await page.locator('#nosrc-item').click();
     const dialog = openDialogs(page);
     await expect(dialog).toHaveCount(1);
-    await page.waitForTimeout(350);
+    await animationsDone(dialog);
     expect(await dialog.boundingBox()).toEqual(expected);
     await page.keyboard.press('Escape');
     await expect(page.locator('dialog')).toHaveCount(0);
   }
 
   const animationOf = async () => {
-    await page.waitForTimeout(600);
+    await passClickGuard(page);
     await page.locator('#warnings-item').click();
     const name = await openDialogs(page).evaluate((element) => getComputedStyle(element).animationName);
     await page.keyboard.press('Escape');

@@ -1,11 +1,12 @@
 // Pictures and documents without a mouse: the image viewer's buttons and keys (zoom, move, reset,
 // Escape closes the viewer only), a picture opened from the keyboard, and a zoomed PDF page moved
 // with the arrow keys and Page Up/Down.
+import { passPdfFit } from './support/announced';
 import { type Locator, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let demo: StaticServer;
 let documents: StaticServer;
@@ -77,6 +78,7 @@ test('the image viewer: opened with Enter, zoomed, moved and reset by keys and b
 });
 
 test('a zoomed PDF page moves with the arrow keys and Page Up/Down; at its end Page Down turns the page', async ({ page }) => {
+  await page.clock.install();
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   await page.goto(`${documents.url}index.html#/home`);
   await page.locator('#pdf-item').click();
@@ -85,7 +87,7 @@ test('a zoomed PDF page moves with the arrow keys and Page Up/Down; at its end P
   const body = dialog.locator('.modal-body');
   const bar = dialog.locator('.pdf-controls');
   await expect(bar.locator('.pdf-page-number')).toHaveText('Page 1 of 3');
-  await page.waitForTimeout(600); // the fit 500 ms after opening
+  await passPdfFit(page); // the fit after opening
   for (let i = 0; i < 3; i++) await bar.locator('.pdf-zoom-in').click();
   await expect.poll(() => body.evaluate((element) => element.scrollHeight > element.clientHeight * 2 && element.scrollWidth > element.clientWidth)).toBe(true);
   const scroll = () => body.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));

@@ -1,4 +1,5 @@
 import { expect, test } from './support/guarded';
+import { ANDROID_PHONE_UA } from './support/agents';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 import { chart, seedStore, signedInStore } from './support/app';
 
@@ -61,7 +62,7 @@ for (const size of [
 test('a phone lays the items out in two columns of tabs with lines towards the centre', async ({ browser }) => {
   const context = await browser.newContext({
     viewport: { width: 667, height: 375 },
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    userAgent: ANDROID_PHONE_UA,
     hasTouch: true,
     isMobile: true,
   });

@@ -1,42 +1,36 @@
 // The training level and its manual popup: window classes by device, the two entries opening over
 // the popup in `second-level-popup`, the language of each entry, and the in-app browser on tablets.
+import { TAP_CLICK_DELAY_MS } from '../../src/chart/gestures/touchChart';
+import { requestsSettled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
+import { type StandInVideo, useVideoStandIn } from './support/video-standin';
+import { WINDOWS_UA } from './support/agents';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const MANUAL_HOST = 'http://127.0.0.1:47833';
-const build = videoSettingsOfBuild(DIST);
-const unusable = standInUnusable(build);
-
-test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
 
 const manualVideos = (lang: string): StandInVideo[] => [
   { id: `manual${lang}1`, title: `Manual ${lang} part 1` },
   { id: `manual${lang}2`, title: `Manual ${lang} part 2` },
 ];
 
-let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
-  standIn = await startVideoStandIn({
-    key: build?.videoApiKey,
-    playlists: {
-      PLstandinManualEN0000000000000000: manualVideos('EN'),
-      PLstandinManualES0000000000000000: manualVideos('ES'),
-      PLstandinManualDE0000000000000000: manualVideos('DE'),
-    },
-  });
   server = await serveRoots([fixtureRoot('media-training'), DIST]);
 });
 test.afterAll(async () => {
   await server?.close();
-  await standIn?.close();
 });
+useVideoStandIn(test, () => ({
+  playlists: {
+    PLstandinManualEN0000000000000000: manualVideos('EN'),
+    PLstandinManualES0000000000000000: manualVideos('ES'),
+    PLstandinManualDE0000000000000000: manualVideos('DE'),
+  },
+}));
 
 test.beforeEach(async ({ page }) => {
-  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
   // The online manual's pages, as its host would answer them.
   await page.route(`${MANUAL_HOST}/**`, (route) =>
@@ -122,7 +116,7 @@ test.describe('on a desktop', () => {
     const [frameBox, bodyBox] = [await frame.boundingBox(), await second.locator('#second-level-popup').boundingBox()];
     expect(frameBox!.width).toBe(bodyBox!.width);
     expect(frameBox!.height).toBeCloseTo(bodyBox!.height * 0.99, 0);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(page.locator('iframe.flip-book-frame')).toHaveCount(1);
     await expect(popup.locator('iframe')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/media-manual-document.png' });
@@ -147,7 +141,7 @@ test.describe('on a desktop', () => {
     await chooseLanguage(page, 'Deutsch');
     const german = await openManualPopup(page);
     await german.getByRole('button', { name: 'PDF-Handbuch' }).click();
-    await page.waitForTimeout(400);
+    await requestsSettled(page);
     await expect(dialogs(page)).toHaveCount(1);
     await german.getByRole('button', { name: 'Video-Handbuch' }).press('Enter');
     await expect(dialogs(page).nth(1).locator('.vg-title')).toHaveText(['Manual DE part 1', 'Manual DE part 2']);
@@ -183,10 +177,13 @@ test.describe('on a tablet in the hybrid wrapper', () => {
   });
 
   test('the manual document opens in the in-app browser without an address bar, and no dialog', async ({ page }) => {
+    await page.clock.install();
     await openTraining(page);
     const popup = await openManualPopup(page, true);
     await popup.getByRole('button', { name: 'PDF Manual' }).tap();
-    await page.waitForTimeout(300);
+    // The recogniser's click comes after its delay.
+    await page.clock.runFor(TAP_CLICK_DELAY_MS);
+    await requestsSettled(page);
     expect(await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[`${MANUAL_HOST}/manual/en.html`, '_blank', 'location=no,hardwareback=no']]);
     await expect(dialogs(page)).toHaveCount(1);
     // The video manual is a dialog over the popup on every platform.

@@ -1,6 +1,8 @@
 // Pinch zoom of the PDF viewer on phones and tablets: one step per pinch, through the browser's own
 // touch input; none in the popup way in, none on a desktop.
+import { handled, openFitted } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
@@ -9,7 +11,6 @@ const device = (name: 'Pixel 7 landscape' | 'iPad (gen 7) landscape') => {
   const { defaultBrowserType: _browser, ...emulation } = devices[name]!;
   return emulation;
 };
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -18,19 +19,20 @@ test.beforeAll(async () => {
 test.afterAll(async () => server.close());
 
 test.beforeEach(async ({ page }) => {
+  // The clock is the tests' to move past the viewer's fit.
+  await page.clock.install();
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
 });
 
 const canvas = (page: Page) => page.locator('dialog[open] canvas.pdf-canvas').last();
 const scaleOf = (page: Page) => canvas(page).evaluate((element: HTMLCanvasElement) => Number(element.dataset.scale));
 
-/** Opens a document and waits until its fit (500 ms after opening) has been drawn. */
+/** Opens a document and waits until its fit (FIT_DELAY_MS after opening) has been drawn. */
 async function openDocument(page: Page, item: string): Promise<number> {
   await page.goto(`${server.url}index.html#/home`);
   await expect(page.locator(item)).toBeVisible();
-  await page.locator(item).tap();
+  await openFitted(page, () => page.locator(item).tap());
   await expect.poll(() => canvas(page).evaluate((element: HTMLCanvasElement) => element.dataset.page ?? '')).toBe('1');
-  await page.waitForTimeout(700);
   return scaleOf(page);
 }
 
@@ -49,7 +51,7 @@ async function pinch(page: Page, outward: boolean, distance = 100) {
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await handled(page);
 }
 
 for (const name of ['Pixel 7 landscape', 'iPad (gen 7) landscape'] as const) {
@@ -60,7 +62,7 @@ for (const name of ['Pixel 7 landscape', 'iPad (gen 7) landscape'] as const) {
       const fit = await openDocument(page, '#pdf-item');
       await pinch(page, true, 200);
       await expect.poll(() => scaleOf(page)).toBeCloseTo(fit * 1.25, 3);
-      await page.waitForTimeout(300);
+      await handled(page);
       expect(await scaleOf(page)).toBeCloseTo(fit * 1.25, 3);
       await pinch(page, false, 30);
       await expect.poll(() => scaleOf(page)).toBeCloseTo(fit, 3);
@@ -70,9 +72,8 @@ for (const name of ['Pixel 7 landscape', 'iPad (gen 7) landscape'] as const) {
       await openDocument(page, '#pdf-item');
       await page.locator('dialog[open] .close').tap();
       await expect(page.locator('dialog[open]')).toHaveCount(0);
-      await page.locator('#pdf-item').tap();
+      await openFitted(page, () => page.locator('#pdf-item').tap());
       await expect.poll(() => canvas(page).evaluate((element: HTMLCanvasElement) => element.dataset.page ?? '')).toBe('1');
-      await page.waitForTimeout(700);
       const fit = await scaleOf(page);
       const steps: string[] = [];
       await page.exposeFunction('zoomSeen', (argument: string) => steps.push(argument));
@@ -88,7 +89,7 @@ for (const name of ['Pixel 7 landscape', 'iPad (gen 7) landscape'] as const) {
       await expect.poll(() => scaleOf(page)).toBeCloseTo(fit * 1.25, 3);
       await pinch(page, true);
       await pinch(page, false);
-      await page.waitForTimeout(300);
+      await handled(page);
       expect(await scaleOf(page)).toBeCloseTo(fit * 1.25, 3);
     });
   });
@@ -100,7 +101,7 @@ test.describe('a touch screen on a desktop', () => {
   test('has no pinch zoom in the viewer', async ({ page }) => {
     const fit = await openDocument(page, '#pdf-item');
     await pinch(page, true);
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await scaleOf(page)).toBeCloseTo(fit, 4);
   });
 });

@@ -1,10 +1,11 @@
 // The PDF viewer on a desktop: first page first, page and zoom buttons, fit after 500 ms, the bar
 // over a scrolled page, documents that cannot be read, and the renderer loaded only when needed.
+import { handled, passPdfFit } from './support/announced';
 import { type Locator, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 let server: StaticServer;
 test.beforeAll(async () => {
@@ -15,6 +16,8 @@ test.afterAll(async () => server.close());
 test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
 test.beforeEach(async ({ page }) => {
+  // The clock is the tests' to move past the viewer's fit.
+  await page.clock.install();
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
 });
 
@@ -83,9 +86,18 @@ test('a chart document opens at page 1, fits after 500 ms, and its bar moves thr
   const first = await waitForDraw(v.canvas, 1);
   expect(scripts.some((path) => /pdf\.worker.*\.mjs$/.test(path))).toBe(true);
   expect(first.cssWidth / first.cssHeight).toBeCloseTo(600 / 400, 1);
-  await page.waitForTimeout(600);
-  const fitted = await drawn(v.canvas);
+  await passPdfFit(page);
+  // A fit after the first drawing draws the page again: its state is whole once the width drawn
+  // is the scale's and fills the body.
+  const natural = first.cssWidth / first.scale;
   const bodyWidth = await v.body.evaluate((element) => element.clientWidth);
+  await expect
+    .poll(async () => {
+      const state = await drawn(v.canvas);
+      return Math.abs(state.cssWidth - Math.floor(natural * state.scale)) <= 1 && Math.abs(state.cssWidth - bodyWidth) <= 2;
+    })
+    .toBe(true);
+  const fitted = await drawn(v.canvas);
   // Fit: the page's width fills the body.
   expect(Math.abs(fitted.cssWidth - bodyWidth)).toBeLessThanOrEqual(2);
 
@@ -95,14 +107,14 @@ test('a chart document opens at page 1, fits after 500 ms, and its bar moves thr
   await v.button('>').click();
   await waitForDraw(v.canvas, 3);
   await v.button('>').click();
-  await page.waitForTimeout(200);
+  await handled(page);
   expect((await drawn(v.canvas)).page).toBe(3);
   await v.button('<').click();
   await waitForDraw(v.canvas, 2);
   await v.button('<').click();
   await waitForDraw(v.canvas, 1);
   await v.button('<').click();
-  await page.waitForTimeout(200);
+  await handled(page);
   expect((await drawn(v.canvas)).page).toBe(1);
 
   await v.button('+').click();
@@ -124,7 +136,7 @@ test('the bar stays in place while a zoomed page scrolls beneath it, in both dir
   await page.locator('#pdf-item').click();
   const v = viewer(page);
   await waitForDraw(v.canvas, 1);
-  await page.waitForTimeout(600);
+  await passPdfFit(page);
   for (let i = 0; i < 4; i++) await v.button('+').click();
   await expect.poll(async () => (await drawn(v.canvas)).cssWidth > 2000).toBe(true);
   const before = (await v.bar.boundingBox())!;
@@ -134,7 +146,7 @@ test('the bar stays in place while a zoomed page scrolls beneath it, in both dir
     return { top: element.scrollTop, left: element.scrollLeft };
   });
   expect(scrolled).toEqual({ top: 400, left: 300 });
-  await page.waitForTimeout(100);
+  await handled(page);
   expect(await v.bar.boundingBox()).toEqual(before);
   await expect(v.bar).toBeInViewport();
   // The bar is on top: a click at its place reaches its button, not the page.
@@ -163,7 +175,9 @@ test('a document that cannot be read leaves the dialog open and says so', async 
   await expect(v.dialog.locator('.pdf-message')).toHaveText('This document cannot be shown.');
   await expect(v.dialog.getByRole('alert')).toBeVisible();
   await expect(v.canvas).toBeHidden();
-  await page.waitForTimeout(700);
+  // Past the fit, which has no page to fit.
+  await passPdfFit(page);
+  await handled(page);
   await expect(v.dialog).toBeVisible();
   await v.button('+').click();
   await v.dialog.locator('.close').click();

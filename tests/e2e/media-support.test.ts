@@ -1,12 +1,13 @@
 // The support link: offline contact dialog, the help desk's page online (desktop shell, hybrid
 // wrapper, plain browser), one window per tap on Android, and the message box for a missing file.
+import { TAP_CLICK_DELAY_MS } from '../../src/chart/gestures/touchChart';
+import { requestsSettled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
+import { MAC_UA, WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 import { settingOfBuild } from './support/video-standin';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
-const MAC_UA = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
 // The help desk's addresses of the fixture's support data.
 const HELP_DESK = 'http://127.0.0.1:47832';
 // What the build under test probes (a browser) and looks up (the desktop shell).
@@ -156,11 +157,14 @@ test.describe('on an Android phone in the wrapper', () => {
   // The rule that only the recogniser's click counts is unit-tested (a trusted click cannot be made
   // alone here: the recogniser turns any press into a click of its own).
   test('one tap online opens one help desk window with an address bar', async ({ page }) => {
+    await page.clock.install();
     await hybridWrapper(page, 'wifi');
     await openChart(page, 'es_ES');
     await page.locator('#contact-item').tap();
     await expect.poll(() => calls(page)).toEqual([['open', `${HELP_DESK}/es/support/home`, '_blank', 'location=yes']]);
-    await page.waitForTimeout(400);
+    // Past the moment a second click of the same tap would come, and what it would load.
+    await page.clock.runFor(TAP_CLICK_DELAY_MS);
+    await requestsSettled(page);
     expect(await calls(page)).toHaveLength(1);
   });
 

@@ -1,16 +1,12 @@
 // Video playlists through the gallery player against the local stand-in of the video service:
 // listing with paging, private and deleted videos left out, autoplay on desktops only, next on end
 // with looping, the playlist panel, single videos, and the dialog's life.
+import { requestsSettled } from './support/announced';
 import { type FrameLocator, type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
-import { type StandInVideo, type VideoStandIn, routeToStandIn, standInUnusable, startVideoStandIn, videoSettingsOfBuild } from './support/video-standin';
-
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
-const build = videoSettingsOfBuild(DIST);
-const unusable = standInUnusable(build);
-
-test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
+import { type StandInVideo, useVideoStandIn } from './support/video-standin';
+import { WINDOWS_UA } from './support/agents';
 
 const tips: StandInVideo[] = Array.from({ length: 120 }, (_, i) => ({ id: `tip${String(i).padStart(3, '0')}`, title: `Tip ${i + 1}`, description: i === 0 ? `${'First tip in detail. '.repeat(4)}` : '' }));
 tips[3] = { id: 'tipPrivate', title: 'Private video', privacy: 'private' };
@@ -22,34 +18,29 @@ const bonus: StandInVideo[] = [
   { id: 'bonusC', title: 'Bonus C' },
 ];
 
-let standIn: VideoStandIn;
 let server: StaticServer;
 test.beforeAll(async () => {
   server = await serveRoots([fixtureRoot('media-training'), DIST]);
-  standIn = await startVideoStandIn({
-    key: build?.videoApiKey,
-    thumbnail: (id, size) => `${server.url}img/t.png?video=${id}-${size}`,
-    playlists: {
-      PLstandinTips00000000000000000000: tips,
-      PLstandinBonus0000000000000000000: bonus,
-      PLstandinSeminar00000000000000000: bonus.slice(0, 2),
-      PLstandinOverview0000000000000000: [],
-      PLstandinEmpty0000000000000000000: [],
-    },
-    videos: [
-      { id: 'welcomeVid1', title: 'Welcome', description: 'Hello and welcome' },
-      { id: 'singleVid01', title: 'One video' },
-    ],
-  });
 });
 test.afterAll(async () => {
   await server?.close();
-  await standIn?.close();
 });
+const video = useVideoStandIn(test, () => ({
+  thumbnail: (id, size) => `${server.url}img/t.png?video=${id}-${size}`,
+  playlists: {
+    PLstandinTips00000000000000000000: tips,
+    PLstandinBonus0000000000000000000: bonus,
+    PLstandinSeminar00000000000000000: bonus.slice(0, 2),
+    PLstandinOverview0000000000000000: [],
+    PLstandinEmpty0000000000000000000: [],
+  },
+  videos: [
+    { id: 'welcomeVid1', title: 'Welcome', description: 'Hello and welcome' },
+    { id: 'singleVid01', title: 'One video' },
+  ],
+}));
 
 test.beforeEach(async ({ page }) => {
-  standIn.dataRequests.length = 0;
-  await routeToStandIn(page, build!, standIn);
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
 });
 
@@ -89,11 +80,11 @@ test.describe('on a desktop', () => {
     await expect(entries(page).first().locator('.vg-summary')).toHaveText(`${'First tip in detail. '.repeat(4).slice(0, 50)}...`);
     await expect(entries(page).first().locator('img.vg-thumb')).toHaveAttribute('src', `${server.url}img/t.png?video=tip000-medium`);
 
-    const asked = standIn.dataRequests.map((url) => [url.pathname, url.searchParams.get('maxResults'), url.searchParams.get('pageToken'), url.searchParams.get('key')]);
+    const asked = video.standIn.dataRequests.map((url) => [url.pathname, url.searchParams.get('maxResults'), url.searchParams.get('pageToken'), url.searchParams.get('key')]);
     expect(asked).toEqual([
-      ['/youtube/v3/playlistItems', '50', null, build!.videoApiKey],
-      ['/youtube/v3/playlistItems', '50', 'page1', build!.videoApiKey],
-      ['/youtube/v3/playlistItems', '50', 'page2', build!.videoApiKey],
+      ['/youtube/v3/playlistItems', '50', null, video.build.videoApiKey],
+      ['/youtube/v3/playlistItems', '50', 'page1', video.build.videoApiKey],
+      ['/youtube/v3/playlistItems', '50', 'page2', video.build.videoApiKey],
     ]);
 
     // The first video is playing, at half volume.
@@ -154,7 +145,7 @@ test.describe('on a desktop', () => {
     await expect(player(page).locator('#state')).toHaveText('1');
     await expect(d.locator('.vg-playlist')).toHaveCount(0);
     await expect(d.locator('.vg-playlist-button')).toHaveCount(0);
-    expect(standIn.dataRequests.map((url) => [url.pathname, url.searchParams.get('id')])).toEqual([['/youtube/v3/videos', 'welcomeVid1']]);
+    expect(video.standIn.dataRequests.map((url) => [url.pathname, url.searchParams.get('id')])).toEqual([['/youtube/v3/videos', 'welcomeVid1']]);
     // Its description is offered behind the information button, closed at start.
     await expect(d.locator('.vg-description')).toHaveCount(0);
     await d.getByRole('button', { name: 'Description' }).click();
@@ -181,7 +172,7 @@ test.describe('on a desktop', () => {
 
     await page.goto(`${server.url}index.html#/home`);
     await page.locator('#unknown-item').click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(page.locator('dialog[open]')).toHaveCount(0);
   });
 
@@ -219,7 +210,7 @@ test.describe('on an Android phone', () => {
     await item(page, 'Bonus videos').tap();
     await expect(dialog(page)).toHaveClass(/from-left/);
     await expect(player(page).locator('#video')).toHaveText('bonusA');
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect(await page.evaluate(() => (window as unknown as { shown: number }).shown)).toBe(1);
     await expect(player(page).locator('#state')).toHaveText('-1');
     await expect(player(page).locator('#commands')).not.toContainText('playVideo');

@@ -5,7 +5,9 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { requestsSettled } from './support/announced';
 import { type BrowserContext, type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { startServer } from '../../server/app';
 import { buildWorker } from '../../tools/pwa/build-worker';
 import { isPrecached } from '../../tools/pwa/precache';
@@ -15,7 +17,6 @@ import { DIST, fixtureRoot, serveRoots } from './support/static-server';
 
 // A desktop browser, whose own clicks open the chart's documents. Workers install in the
 // background; allowed here whatever the default of other tests.
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 test.use({ serviceWorkers: 'allow', userAgent: WINDOWS_UA });
 test.setTimeout(120_000);
 
@@ -196,7 +197,7 @@ test('a rebuilt worker brings the update prompt; Update activates it and reloads
     await offlineReady(page);
     const update = page.getByRole('button', { name: /Update|Reload|Refresh/ });
     // The first install is no update.
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(update).toHaveCount(0);
 
     // A new version is deployed at the same address.

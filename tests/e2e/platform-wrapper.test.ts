@@ -1,6 +1,7 @@
 // The app inside the hybrid-app wrapper, with the wrapper stood in for by an init script: device
 // ready, resume and become active reach the token check, the connection type decides what the
 // contact item opens, links leave through the system browser and a turn locks landscape.
+import { handled } from './support/announced';
 import { type Page, devices, expect, test } from './support/guarded';
 import { chart, seedStore, signedInStore } from './support/app';
 import { type FakeWrapperOptions, fireWrapperEvent, installFakeWrapper, setConnection, wrapperCalls } from './support/fake-wrapper';
@@ -131,7 +132,7 @@ test.describe('on an iPad', () => {
     await fireWrapperEvent(page, 'resume');
     await fireWrapperEvent(page, 'active');
     await expect.poll(() => count('application resume event')).toBe(1);
-    await page.waitForTimeout(100);
+    await handled(page);
     expect(count('application resume event')).toBe(1);
   });
 });

@@ -3,11 +3,12 @@
 // PDF document's current page. The PDF tools (pdftotext, pdfinfo, pdfimages) come from PATH.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { levelDrawn, passPdfFit } from './support/announced';
 import { type Page, type TestInfo, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
 
-const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 // The demo chart, and a chart with PDF documents.
 let demo: StaticServer;
@@ -90,7 +91,7 @@ test('printing with a popup open prints all of its sections, its pictures, and n
   await page.setViewportSize({ width: 1280, height: 560 });
   await openLevel(page, '#/home/circuits/organs/heart');
   const captions = (await page.locator('.menu-category li.chart-item .elem-label').allInnerTexts()).map(oneLine);
-  await page.waitForTimeout(600); // the click guard after a level is shown
+  await levelDrawn(page);
   await page.locator('.menu-category li.chart-item').first().click();
   const dialog = page.locator('dialog[open]');
   const body = dialog.locator('.modal-body');
@@ -121,13 +122,14 @@ test('printing with a popup open prints all of its sections, its pictures, and n
 });
 
 test('a PDF document prints the page it shows, without its controls', async ({ page }, info) => {
+  await page.clock.install();
   await openLevel(page, '#/home', 'en_EN', documents);
   await page.locator('#pdf-item').click();
   const dialog = page.locator('dialog[open]');
   const canvas = dialog.locator('canvas.pdf-canvas');
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(1);
-  // The dialog fits its page once, 500 ms after it opens; a fit during the print would redraw the canvas.
-  await page.waitForTimeout(700);
+  // The dialog fits its page once, after it opens; a fit during the print would redraw the canvas.
+  await passPdfFit(page);
   await dialog.locator('.pdf-controls .pdf-next').click();
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => Number(element.dataset.page))).toBe(2);
   const title = oneLine(await dialog.locator('.modal-title').innerText());
@@ -170,7 +172,7 @@ test('a window narrow enough for the phone arrangement prints the desktop one, w
 
 test('a popup page prints with its picture beside its text, on one page', async ({ page }, info) => {
   await openLevel(page, '#/home/circuits/organs/heart');
-  await page.waitForTimeout(600); // the click guard after a level is shown
+  await levelDrawn(page);
   await page.locator('.menu-category li.chart-item').first().click();
   const body = page.locator('dialog[open] .modal-body');
   await expect(body.locator('> img')).toHaveCount(1);

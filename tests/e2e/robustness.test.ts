@@ -6,7 +6,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chart, seedStore, signedInStore } from './support/app';
 import { HOSTILE, type Random, pwned, replayNote, runSeed, seededRandom, settled, trackReads } from './support/seeded';
+import { drawnAfter, handled, levelDrawn, passClickGuard } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { WINDOWS_UA } from './support/agents';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 
 const SEED = runSeed();
@@ -512,8 +514,11 @@ test.describe('broken content files', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-/** Aborts the first request for each chunk named in `lost` (by its name before the hash), then lets it through. */
-async function loseOnce(page: Page, lost: readonly string[]): Promise<void> {
+/**
+ * Aborts the first request for each chunk named in `lost` (by its name before the hash), then lets
+ * it through. Gives the addresses aborted so far.
+ */
+async function loseOnce(page: Page, lost: readonly string[]): Promise<ReadonlySet<string>> {
   const aborted = new Set<string>();
   await page.route(/\/assets\/[^/]+\.(m?js|css)$/, (route) => {
     const url = route.request().url();
@@ -524,6 +529,7 @@ async function loseOnce(page: Page, lost: readonly string[]): Promise<void> {
     }
     return route.fallback();
   });
+  return aborted;
 }
 
 /** A seeded, non-empty choice of chunks to lose. */
@@ -535,7 +541,7 @@ function someOf(random: Random, chunks: readonly string[]): string[] {
 test.describe('lost script chunks', () => {
   // A desktop the chart items act on, as in the media and dialog tests.
   test.use({
-    userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+    userAgent: WINDOWS_UA,
   });
   test.describe.configure({ timeout: 60000 });
 
@@ -562,12 +568,14 @@ test.describe('lost script chunks', () => {
       const titles = page.locator('.search-result-list > li .search-result-title');
       // First use: whatever was lost stays away quietly. The next level drawn, and the next
       // visit of the results page, ask again.
-      await page.waitForTimeout(1600);
+      await levelDrawn(page);
+      await handled(page);
       for (const hash of ['#/home/search', '#/home']) {
-        await page.evaluate((to) => {
-          location.hash = to;
-        }, hash);
-        await page.waitForTimeout(300);
+        await drawnAfter(page, () =>
+          page.evaluate((to) => {
+            location.hash = to;
+          }, hash),
+        );
       }
       await expect(box, note).toBeEnabled({ timeout: 15000 });
       await box.fill('hea');
@@ -586,6 +594,7 @@ test.describe('lost script chunks', () => {
       const lost = someOf(seededRandom((SEED + 100 + n) >>> 0), PDF_CHUNKS);
       const note = `${replayNote(SEED)}; lost ${lost.join(', ')}`;
       await loseOnce(page, lost);
+      await page.clock.install();
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
       await page.goto(`${urlOf('media-pdf')}index.html#/home`);
       const item = page.locator('#pdf-item');
@@ -609,27 +618,31 @@ test.describe('lost script chunks', () => {
         if (shown) return;
         await page.keyboard.press('Escape');
         await expect(page.locator('dialog[open]')).toHaveCount(0);
-        await page.waitForTimeout(600);
+        await passClickGuard(page);
       }
       throw new Error(`no page drawn after ${files + 1} openings, ${note}`);
     });
   }
 
   test('the image viewer chunk aborted once, then allowed', async ({ page }) => {
-    await loseOnce(page, ['viewer']);
+    const aborted = await loseOnce(page, ['viewer']);
+    await page.clock.install();
     await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
     await page.goto(`${urlOf('dialogs')}index.html#/home`);
     const picture = page.locator('dialog[open] .modal-body img');
     for (const attempt of ['lost', 'allowed']) {
       await page.locator('#zoom-item').click();
-      await page.waitForTimeout(400);
+      // The viewer's code is asked for: lost the first time, attached to the picture the second.
+      if (attempt === 'lost') await expect.poll(() => aborted.size).toBeGreaterThan(0);
+      else await expect(picture).toHaveAttribute('aria-haspopup', 'dialog');
+      await handled(page);
       await picture.click();
       if (attempt === 'lost') {
-        await page.waitForTimeout(300);
+        await handled(page);
         await expect(page.locator('.viewer-container')).toHaveCount(0);
         await page.keyboard.press('Escape');
         await expect(page.locator('dialog[open]')).toHaveCount(0);
-        await page.waitForTimeout(600);
+        await passClickGuard(page);
       }
     }
     await expect(page.locator('dialog[open] .viewer-container .viewer-canvas img')).toBeVisible();

@@ -1,4 +1,6 @@
+import { handled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
+import { IPAD_UA } from './support/agents';
 import { chooseLanguage, seedStore, signedInStore } from './support/app';
 import { type StaticServer, DIST, fixtureRoot, serveRoots } from './support/static-server';
 
@@ -67,7 +69,7 @@ test('three characters list results; deleting one and clearing the box keep them
   await expect(s.titles).toHaveText(['Heart', 'Organs']);
   await s.box.press('Backspace');
   await expect(s.box).toHaveValue('he');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(s.titles).toHaveText(['Heart', 'Organs']);
   await s.clear.click();
   await expect(s.box).toHaveValue('');
@@ -259,7 +261,7 @@ test('the scroll offset is kept: a level and back returns to it, a new query sta
 
 test('on a tablet the list scrolls natively and still keeps its offset', async ({ browser }) => {
   const context = await browser.newContext({
-    userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    userAgent: IPAD_UA,
     viewport: { width: 1024, height: 768 },
     hasTouch: true,
   });

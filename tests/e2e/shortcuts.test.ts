@@ -1,5 +1,6 @@
 // Keyboard shortcuts on the demo chart: "/" to the search box, Alt+Left/Right through the app's
 // history as its buttons do (disabled and locked included), "?" for the list, Escape to close it.
+import { handled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
 import { chart, chooseLanguage, seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, serveRoots } from './support/static-server';
@@ -42,7 +43,7 @@ test('Alt+Left and Alt+Right move like the back and forward buttons, and do noth
   const c = chart(page);
   // Nothing to go back to: neither the app nor the browser moves.
   await page.keyboard.press('Alt+ArrowLeft');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home$/);
   await walkDown(page);
   await page.keyboard.press('Alt+ArrowLeft');
@@ -52,7 +53,7 @@ test('Alt+Left and Alt+Right move like the back and forward buttons, and do noth
   await expect(page).toHaveURL(/#\/home$/);
   await expect(c.back).toBeDisabled();
   await page.keyboard.press('Alt+ArrowLeft');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home$/);
   await page.keyboard.press('Alt+ArrowRight');
   await expect(page).toHaveURL(/#\/home\/circuits$/);
@@ -60,7 +61,7 @@ test('Alt+Left and Alt+Right move like the back and forward buttons, and do noth
   await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
   await expect(c.forward).toBeDisabled();
   await page.keyboard.press('Alt+ArrowRight');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
 });
 
@@ -71,7 +72,7 @@ test('in a text field the keys stay the field\'s own: no history move, no help l
   await searchBox(page).click();
   await page.keyboard.press('Alt+ArrowLeft');
   await page.keyboard.press('?');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home\/circuits\/organs$/);
   await expect(page.locator('dialog[open]')).toHaveCount(0);
   await expect(searchBox(page)).toHaveValue('?');
@@ -91,7 +92,7 @@ test('with the agreement gate locked, "/" and Alt+Left leave the locked controls
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('Alt+ArrowLeft');
   await page.keyboard.press('/');
-  await page.waitForTimeout(200);
+  await handled(page);
   await expect(page).toHaveURL(/#\/home\/circuits$/);
   await expect(searchBox(page)).not.toBeFocused();
 });

@@ -3,6 +3,7 @@
 // bookmarklet adds it): on every level of the demo chart at 1280×800, in each language, no caption
 // and no disc title loses text. A caption may be set smaller or its tile may grow; its words are
 // never cut off.
+import { requestsSettled } from './support/announced';
 import { type Page, expect, test } from './support/guarded';
 import { type FitProblem, LANGUAGES, languageContext, levelLocations, textFitProblems, visitLevel } from './support/a11y';
 import { type StaticServer, DIST, serveRoots } from './support/static-server';
@@ -21,7 +22,7 @@ async function lostText(page: Page): Promise<FitProblem[]> {
   const cut = async () => (await textFitProblems(page)).filter((problem) => problem.overflow > 0);
   let problems = await cut();
   for (let tries = 0; problems.length && tries < 10; tries++) {
-    await page.waitForTimeout(150);
+    await requestsSettled(page);
     problems = await cut();
   }
   return problems;

@@ -2,6 +2,7 @@
 // height, every control is a 44 px target (or has that much room), a drag inside a dialog leaves
 // the page behind it where it is, and the PDF viewer says which page it shows and turns the page
 // on a swipe.
+import { animationsDone, levelDrawn, passPdfFit } from './support/announced';
 import { type CDPSession, type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
 import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
@@ -99,7 +100,7 @@ for (const name of DEVICES) {
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
       await page.goto(`${demo.url}index.html#/home/nutrition`);
       await page.locator('.menu-category .info').waitFor();
-      await page.waitForTimeout(600); // the click guard after a level is shown
+      await levelDrawn(page);
       await page.locator('.menu-category .info').tap();
       const dialog = page.locator('dialog[open]');
       await expect(dialog.locator('.modal-title')).toBeVisible();
@@ -121,6 +122,7 @@ for (const name of DOCUMENT_DEVICES) {
     test.use(emulation(name));
 
     test('the PDF viewer says "Page N of M", its controls are finger-sized, and a swipe turns the page', async ({ page, context }) => {
+      await page.clock.install();
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
       await page.goto(`${documents.url}index.html#/home`);
       await expect(page.locator('#pdf-item')).toBeVisible();
@@ -131,7 +133,9 @@ for (const name of DOCUMENT_DEVICES) {
       const canvas = dialog.locator('canvas.pdf-canvas');
       const number = dialog.locator('.pdf-page-number');
       await expect(number).toHaveText('Page 1 of 3');
-      await page.waitForTimeout(600); // the fit 500 ms after opening
+      // Past the fit after opening, with the dialog still.
+      await passPdfFit(page);
+      await animationsDone(dialog);
       expect(await crowdedTargets(page, 'dialog[open] .pdf-controls button, dialog[open] .close')).toEqual([]);
       const body = (await dialog.locator('.modal-body').boundingBox())!;
       const cdp = await context.newCDPSession(page);

@@ -1,5 +1,6 @@
 // The fixed vocabulary the content is checked against: languages, layout classes with their
 // number of positions, window classes, frame operations, and the files the app names itself.
+import { KNOWN_LAYOUT_CLASSES, positionCount } from '../../src/chart/layout/positions';
 import { PUBLIC_CATALOGUE_FOLDER } from '../../server/content-access';
 
 export const LANGUAGES = [
@@ -22,27 +23,13 @@ export function isLangKey(value: string): value is LangKey {
   return (LANGKEYS as readonly string[]).includes(value);
 }
 
-/** Layout classes of the item list and how many item positions each has. */
-export const LAYOUT_POSITIONS: Readonly<Record<string, number>> = {
-  'item0-2': 2,
-  'item0-3': 3,
-  'item0-4': 4,
-  'item1-1': 2,
-  'item1b-2': 3,
-  'item1h-1h': 2,
-  'item1h-2': 3,
-  'item2-3': 5,
-  'item3-2': 5,
-  'item3-2b': 5,
-  'item3-4': 7,
-  'item4': 4,
-  'item4-3': 7,
-  'item5-6': 11,
-  'item6': 6,
-  'item8': 8,
-  'item10': 10,
-  'item12': 12,
-};
+/**
+ * Layout classes of the item list and how many item positions each has: every single class the
+ * app's style sheet places (src/chart/layout/positions.ts, the one table of positions).
+ */
+export const LAYOUT_POSITIONS: Readonly<Record<string, number>> = Object.fromEntries(
+  KNOWN_LAYOUT_CLASSES.filter((name) => !name.includes(' ')).map((name) => [name, positionCount(name) as number]),
+);
 
 /** The layout class a level of 1 to 12 items takes unless the author picks another. */
 export const LAYOUT_FOR_ITEMS: Readonly<Record<number, string>> = {
@@ -61,7 +48,7 @@ export const LAYOUT_FOR_ITEMS: Readonly<Record<number, string>> = {
 };
 
 /** The one double form: `item12` positions on desktops, six and five on phones. */
-export const DOUBLE_LAYOUT = { classes: ['item12', 'item6-5'], positions: 11 } as const;
+export const DOUBLE_LAYOUT = { classes: ['item12', 'item6-5'], positions: positionCount('item12 item6-5') as number } as const;
 
 /** A class that names a layout ("item" and a count), known or not. */
 export function isLayoutLike(className: string): boolean {

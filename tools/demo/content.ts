@@ -1,6 +1,7 @@
 // Builds the text content of the demo chart: pages, catalogue sources, data files and the
 // desktop manifest, as a map from app-root path to file text.
 import { createHash } from 'node:crypto';
+import { DEFAULT_MANIFEST } from '../../desktop/src/manifest';
 import { readSettings } from '../settings';
 import { HOME_SECTIONS, SECTIONS, SOURCE_ROOTS } from './chart';
 import { LANGS, type Level, type Tr } from './model';
@@ -111,29 +112,9 @@ function supportData(): string {
   return `${JSON.stringify(data, null, 2)}\n`;
 }
 
+/** The desktop window manifest: what the shell falls back to is what ships. */
 function manifest(): string {
-  const m = {
-    name: 'Quorvel2.1',
-    description: 'Quorvel 2.1',
-    version: '2.1.0',
-    main: 'app://app/index.html',
-    window: {
-      title: 'Quorvel 2.1',
-      show: true,
-      icon: './img/window.png',
-      resizable: true,
-      toolbar: false,
-      frame: true,
-      position: 'center',
-      width: 1280,
-      height: 800,
-      min_width: 1280,
-      min_height: 800,
-    },
-    // The desktop shell reads these as the web engine's page cache and plug-in switches.
-    engine: { page_cache: true, plugins: true },
-  };
-  return `${JSON.stringify(m, null, 2)}\n`;
+  return `${JSON.stringify(DEFAULT_MANIFEST, null, 2)}\n`;
 }
 
 /** Files that the app names in its own code (the content check counts them as used). */

@@ -1,7 +1,7 @@
 // The click guard: after a handled click, further clicks in the same page or dialog content are
 // ignored for a while (a tap's click and a stray second click must not open two dialogs).
 
-const CLICK_GUARD_MS = 500;
+export const CLICK_GUARD_MS = 500;
 
 export class ClickGuard {
   private readonly held = new WeakSet<object>();

@@ -5,7 +5,7 @@ import type { FrameState } from '../frameState';
 import { panPlace } from './panLimits';
 import { placementTransform, readPlacement, storedOr } from './placement';
 
-const TAP_CLICK_DELAY_MS = 100;
+export const TAP_CLICK_DELAY_MS = 100;
 
 interface PanEvent {
   deltaX: number;

@@ -5,10 +5,8 @@ import type { DialogLogicImplementation } from '../../chart/dialogs';
 import type { PdfPageView } from './pageView';
 import { shippedPdfPath } from './pdfPath';
 import { PdfViewer } from './PdfViewer';
-import { zoomDirection } from './viewerRules';
+import { FIT_DELAY_MS, zoomDirection } from './viewerRules';
 import { onZoomPdf } from './zoomPdf';
-
-export const FIT_DELAY_MS = 500;
 
 export const PdfModalInstanceCtrl: DialogLogicImplementation = (dialog, inputs) => {
   const pdfUrl = shippedPdfPath(inputs.pdfname);

@@ -1,6 +1,10 @@
-// The viewer's own rules: zoom steps, the fit scale, page steps and the canvas resolution.
+// The viewer's own rules: zoom steps, the fit scale and its delay, page steps and the canvas
+// resolution.
 
 export type ZoomDirection = 'plus' | 'minus';
+
+/** The viewer fits its page to the body once more, this long after it opens. */
+export const FIT_DELAY_MS = 500;
 
 /** One zoom step multiplies or divides the scale by this. */
 export const ZOOM_FACTOR = 1.25;

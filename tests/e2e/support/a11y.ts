@@ -4,6 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { ANDROID_PHONE_UA } from './agents';
 import { seedStore, signedInStore } from './app';
 import { DIST } from './static-server';
 
@@ -15,7 +16,7 @@ export const LANGUAGES = [
 
 export const PHONE = {
   viewport: { width: 667, height: 375 },
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  userAgent: ANDROID_PHONE_UA,
   hasTouch: true,
   isMobile: true,
 };

@@ -8,7 +8,11 @@
 //   import { expect, test } from './support/guarded';
 // (everything else of @playwright/test is exported here too). A test that provokes one on purpose
 // declares it: `test.use({ expectedPageProblems: [/pattern/] })`, in a describe block or the file.
+//
+// Its contexts also record what the app announces and follow what their pages load, for the
+// waits of support/announced.ts.
 import { type BrowserContext, test as base } from '@playwright/test';
+import { followRequests, recordAnnouncements } from './announced';
 
 export * from '@playwright/test';
 
@@ -41,6 +45,9 @@ async function watch(context: BrowserContext, problems: string[]): Promise<void>
   watched.add(context);
   await context.exposeBinding(REPORT, ({ frame }, text: string) => problems.push(`${text} (in ${frame.url().slice(0, 120)})`));
   await context.addInitScript(listen, REPORT);
+  // What the app announces and what its pages load, for the waits of support/announced.ts.
+  await context.addInitScript(recordAnnouncements);
+  followRequests(context);
   context.on('weberror', (error) => problems.push(`uncaught error: ${error.error().stack ?? error.error().message}`));
 }
 

@@ -9,6 +9,8 @@ import { type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import type { test as guardedTest } from './guarded';
+import { DIST } from './static-server';
 
 /** The key test builds carry (see docs/media.md); the stand-in accepts only the key it is given. */
 export const STAND_IN_KEY = 'qv-standin-key-0123456789abcdefghijklmn';
@@ -86,16 +88,60 @@ export function standInUnusable(build: BuildVideoSettings | undefined): string |
   return undefined;
 }
 
+function isClosed(target: Page | BrowserContext): boolean {
+  const pages = 'pages' in target ? target.pages() : [target];
+  return pages.every((page) => page.isClosed());
+}
+
 /** Sends the build's video addresses (data interface, embedded player) to the stand-in. */
 export async function routeToStandIn(target: Page | BrowserContext, build: BuildVideoSettings, standIn: VideoStandIn): Promise<void> {
   const forward = (from: string, to: string) =>
     target.route(`${from.replace(/\/+$/, '')}/**`, async (route) => {
       const url = route.request().url();
-      const response = await route.fetch({ url: to + url.slice(from.replace(/\/+$/, '').length) });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: to + url.slice(from.replace(/\/+$/, '').length) });
+        await route.fulfill({ response });
+      } catch (error) {
+        // A request still on its way when its test ends goes with the page.
+        if (!isClosed(target)) throw error;
+      }
     });
   await forward(build.videoDataBase, standIn.dataBase);
   await forward(`${build.videoPlayerBase.replace(/\/+$/, '')}/embed`, `${standIn.playerBase}/embed`);
+}
+
+/**
+ * The stand-in of a test file: skips the file when the build cannot be tested against one, starts
+ * one before the file's tests with `content` (called then, so it may name the file's own servers,
+ * started by hooks registered before this call), sends each page's video addresses to it, with
+ * the data requests counted afresh, and stops it after the file. Call at the file's top level.
+ */
+export function useVideoStandIn(test: typeof guardedTest, content: () => Omit<StandInContent, 'key'>): { readonly standIn: VideoStandIn; readonly build: BuildVideoSettings } {
+  const build = videoSettingsOfBuild(DIST);
+  const unusable = standInUnusable(build);
+  test.skip(unusable !== undefined, `no video stand-in for this build: ${unusable} (see docs/media.md)`);
+  let standIn: VideoStandIn | undefined;
+  test.beforeAll(async () => {
+    standIn = await startVideoStandIn({ ...content(), key: build?.videoApiKey });
+  });
+  test.afterAll(async () => {
+    await standIn?.close();
+  });
+  test.beforeEach(async ({ page }) => {
+    if (!standIn || !build) return;
+    standIn.dataRequests.length = 0;
+    await routeToStandIn(page, build, standIn);
+  });
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('the video stand-in starts before the first test');
+      return standIn;
+    },
+    get build() {
+      if (!build) throw new Error(`no video stand-in for this build: ${unusable}`);
+      return build;
+    },
+  };
 }
 
 export async function startVideoStandIn(content: StandInContent): Promise<VideoStandIn> {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MANIFEST, parseManifest, windowPlan } from '../../../desktop/src/manifest';
@@ -5,26 +6,8 @@ import { DEFAULT_MANIFEST, parseManifest, windowPlan } from '../../../desktop/sr
 const ROOT = path.resolve('/opt/quorvel/app');
 const PRELOAD = path.resolve('/opt/quorvel/shell/preload.js');
 
-const SHIPPED = JSON.stringify({
-  name: 'Quorvel2.1',
-  description: 'Quorvel 2.1',
-  version: '2.1.0',
-  main: 'app://app/index.html',
-  window: {
-    title: 'Quorvel 2.1',
-    show: true,
-    icon: './img/window.png',
-    resizable: true,
-    toolbar: false,
-    frame: true,
-    position: 'center',
-    width: 1280,
-    height: 800,
-    min_width: 1280,
-    min_height: 800,
-  },
-  engine: { page_cache: true, plugins: true },
-});
+// The manifest the app root ships (the demo generator writes it from DEFAULT_MANIFEST).
+const SHIPPED = readFileSync(new URL('../../../content/package.json', import.meta.url), 'utf8');
 
 function planFor(manifest: object) {
   const { manifest: parsed, warnings } = parseManifest(JSON.stringify(manifest));
