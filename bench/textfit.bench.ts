@@ -28,10 +28,11 @@ interface Visit {
 function watchSpills(): void {
   const w = window as unknown as { __visits: Visit[]; __spilling: () => string[] };
   w.__visits = [];
-  const spilling = (w.__spilling = () =>
+  const spilling = () =>
     [...document.querySelectorAll<HTMLElement>('.menu-category .text-rounded, .menu-category .elem-label')]
       .filter((box) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight)
-      .map((box) => `"${box.textContent?.trim()}" ${getComputedStyle(box).fontSize}`));
+      .map((box) => `"${box.textContent?.trim()}" ${getComputedStyle(box).fontSize}`);
+  w.__spilling = spilling;
   document.addEventListener('chart-drawn', () => {
     const visit: Visit = { location: location.hash, atFirstFrame: [], after100ms: [] };
     w.__visits.push(visit);

@@ -12,7 +12,7 @@ export function isValidToken(text: string | null | undefined): boolean {
   } catch {
     return false;
   }
-  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'valid') && (value as { valid: unknown }).valid === true;
+  return typeof value === 'object' && value !== null && Object.hasOwn(value, 'valid') && (value as { valid: unknown }).valid === true;
 }
 
 export const tokenService = {

@@ -32,11 +32,15 @@ export function isCopiable(text: string): boolean {
  */
 export function levelTemplate(text: string, location: string, scope: RenderScope, table: Catalogue, gateOpen: boolean): LevelTemplate | undefined {
   let byText = byCatalogue.get(table);
-  if (!byText) byCatalogue.set(table, (byText = new Map()));
+  if (!byText) {
+    byText = new Map();
+    byCatalogue.set(table, byText);
+  }
   let byState = byText.get(text);
   if (!byState) {
     if (byText.size >= KEPT_PER_CATALOGUE) byText.clear();
-    byText.set(text, (byState = new Map()));
+    byState = new Map();
+    byText.set(text, byState);
   }
   const state = `${location}\n${gateOpen}\n${frameCondition('isAgreed')}`;
   let template = byState.get(state);

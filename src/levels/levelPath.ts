@@ -76,8 +76,6 @@ export const tmap: Readonly<Record<string, string>> = {
   uterus: 'partials/home/circuits/organs/uterus',
 };
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 /**
  * `templateFactory`: moves the child target into the first empty held slot (normalising the
  * parameters in place) and resolves the level's page path.
@@ -97,7 +95,7 @@ export function templateFactory(params: LevelParams): string {
   for (let slot = 0; slot < MAX_DEPTH; slot++) {
     const value = params[slot];
     if (!value) continue;
-    path = hasOwn(tmap, value) ? (tmap[value] as string) : `${path}/${value}`;
+    path = Object.hasOwn(tmap, value) ? (tmap[value] as string) : `${path}/${value}`;
   }
   return `${path}.html`;
 }

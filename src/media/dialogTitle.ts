@@ -20,5 +20,6 @@ function clickedElement(event: Event | undefined): Element | undefined {
 }
 
 function visibleText(element: Element): string {
+  // biome-ignore lint/performance/useDomNodeTextContent: the title is the text the user saw, without hidden parts
   return element instanceof HTMLElement ? element.innerText ?? element.textContent ?? '' : element.textContent ?? '';
 }

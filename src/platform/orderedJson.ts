@@ -2,8 +2,9 @@
 // objects become Maps in file order (a repeated key keeps its first place and its last value, as
 // JSON.parse and the catalogue's ordered reader do), and raw control characters inside texts are
 // taken as they stand (catalogue texts hold raw line breaks).
-import { type Slicing } from './slices';
+import type { Slicing } from './slices';
 
+// biome-ignore lint/suspicious/noConstEnum: private to this module, so each build sees its values
 const enum Expect {
   Value,
   FirstInArray,

@@ -180,6 +180,7 @@ function ResultList({ frame, results, query }: { frame: FrameState; results: Sea
   return (
     <div class={`search-list-host${inMobile() ? ' native' : ''}`} ref={host}>
       <div class="search-list-viewport" ref={viewport}>
+        {/* biome-ignore lint/a11y/noRedundantRoles: without list styling some screen readers drop the list */}
         <ul class="search-result-list" role="list" ref={list} style={{ paddingTop: `${shown.padTop}px`, paddingBottom: `${shown.padBottom}px` }}>
           {rows}
         </ul>
@@ -231,6 +232,7 @@ function ResultRow({
   }, [record, record.show]);
   return (
     <li ref={row} class={record.show ? 'search-result show' : 'search-result'} data-index={index} aria-posinset={index + 1} aria-setsize={count}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a mouse shortcut; the title button beside it opens the same */}
       <img class="search-result-img" src={record.img} alt="" onClick={open} />
       <div class="search-result-body">
         <button type="button" class="search-result-title" onClick={open}>
@@ -255,6 +257,7 @@ function ResultRow({
             ))}
           </div>
         ) : null}
+        {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the paragraph itself opens and closes, by key too */}
         <p class="search-result-text" role="button" tabIndex={0} aria-expanded={record.show} onClick={toggle} onKeyDown={onTextKey}>
           <Marked text={record.text} terms={terms} lineChars={record.show ? undefined : lineChars} />
         </p>

@@ -35,7 +35,7 @@ export function levelPath(slots: readonly string[], k: number): string {
     const value = slots[i] ?? '';
     if (key !== '') key += '.';
     key += value;
-    if (Object.prototype.hasOwnProperty.call(breadcrumbTitleMap, value)) key = breadcrumbTitleMap[value] as string;
+    if (Object.hasOwn(breadcrumbTitleMap, value)) key = breadcrumbTitleMap[value] as string;
   }
   return `${key}.title`.toLowerCase();
 }

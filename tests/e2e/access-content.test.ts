@@ -21,7 +21,12 @@ const isContent = (url: string) => /\/(partials\/|data\/en_EN\.json|result\.json
 /** A server clock the test can move on (a session state is asked of the store again after a while). */
 function serverClock() {
   let offset = 0;
-  return { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
+  return {
+    now: () => Date.now() + offset,
+    advance: (ms: number) => {
+      offset += ms;
+    },
+  };
 }
 
 async function contentApp(now?: () => number, worker = false): Promise<AccessApp> {

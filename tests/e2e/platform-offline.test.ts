@@ -44,8 +44,10 @@ function filesOf(root: string): string[] {
     .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-function editJson(path: string, edit: (value: Record<string, any>) => void): void {
-  const value = JSON.parse(readFileSync(path, 'utf8'));
+type CatalogueFile = { home: Record<string, { title?: string; text?: string }> };
+
+function editCatalogue(path: string, edit: (catalogue: CatalogueFile) => void): void {
+  const value = JSON.parse(readFileSync(path, 'utf8')) as CatalogueFile;
   edit(value);
   writeFileSync(path, JSON.stringify(value));
 }
@@ -128,8 +130,8 @@ test('the app is installable: a manifest whose start page and scope lie inside t
 test('after one visit the chart, a level, a dialog, a PDF and the search work with the network off', async ({ page, context }) => {
   const root = await appRoot();
   // Replaced after the worker step, before the first visit: the copy is made of what is served.
-  editJson(join(root, 'data/en_EN.json'), (catalogue) => {
-    catalogue.home['harbour-note'].text = 'Boats rest in the harbour, as replaced before the visit.';
+  editCatalogue(join(root, 'data/en_EN.json'), (catalogue) => {
+    catalogue.home['harbour-note']!.text = 'Boats rest in the harbour, as replaced before the visit.';
   });
   const server = await serveRoots([root], FOLDER);
   try {
@@ -201,8 +203,8 @@ test('a rebuilt worker brings the update prompt; Update activates it and reloads
     await expect(update).toHaveCount(0);
 
     // A new version is deployed at the same address.
-    editJson(join(root, 'data/en_EN.json'), (catalogue) => {
-      catalogue.home.lantern.title = 'Lantern Level, new version';
+    editCatalogue(join(root, 'data/en_EN.json'), (catalogue) => {
+      catalogue.home.lantern!.title = 'Lantern Level, new version';
     });
     await buildWorker(root);
 

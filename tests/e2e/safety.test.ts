@@ -138,6 +138,7 @@ test.describe('hostile styles in a page', () => {
     await expect(chart(page).items).toHaveCount(6);
     for (const item of await chart(page).items.all()) await expect(item).toBeVisible();
     await expect(page.locator('.menu-category style, .menu-category :is(style, STYLE)')).toHaveCount(0);
+    // biome-ignore lint/performance/useDomNodeTextContent: what shows on the screen is the point
     expect(await page.evaluate(() => document.body.innerText.includes('display: none'))).toBe(false);
   });
 });

@@ -177,7 +177,8 @@ export class TermDictionary {
         const code = text.charCodeAt(d);
         const above = d * width;
         const row = above + width;
-        let best = (rows[row] = Math.min(d + 1, cap));
+        let best = Math.min(d + 1, cap);
+        rows[row] = best;
         for (let j = 1; j <= n; j++) {
           const cost = word.charCodeAt(j - 1) === code ? 0 : 1;
           const value = Math.min((rows[above + j] as number) + 1, (rows[row + j - 1] as number) + 1, (rows[above + j - 1] as number) + cost, cap);

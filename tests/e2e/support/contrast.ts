@@ -45,9 +45,13 @@ export async function lineContrasts(page: Page): Promise<number[]> {
   );
   const shot = async () => PNG.sync.read(await page.screenshot());
   const drawn = await shot();
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.menu-category .line').forEach((line) => line.style.setProperty('visibility', 'hidden', 'important')));
+  await page.evaluate(() => {
+    for (const line of document.querySelectorAll<HTMLElement>('.menu-category .line')) line.style.setProperty('visibility', 'hidden', 'important');
+  });
   const behind = await shot();
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.menu-category .line').forEach((line) => line.style.removeProperty('visibility')));
+  await page.evaluate(() => {
+    for (const line of document.querySelectorAll<HTMLElement>('.menu-category .line')) line.style.removeProperty('visibility');
+  });
   const pixel = (png: PNG, x: number, y: number): RGB => {
     const i = (Math.round(y) * png.width + Math.round(x)) * 4;
     return [png.data[i] ?? 0, png.data[i + 1] ?? 0, png.data[i + 2] ?? 0];

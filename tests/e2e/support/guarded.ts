@@ -67,6 +67,7 @@ export function judgePageProblems(problems: readonly string[], expected: readonl
 
 export const test = base.extend<GuardOptions & GuardState & { pageGuard: void }>({
   expectedPageProblems: [[], { option: true }],
+  // biome-ignore lint/correctness/noEmptyPattern: the test runner reads a fixture's needs from this pattern
   pageProblems: async ({}, use) => {
     await use([]);
   },

@@ -59,7 +59,12 @@ describe('sign-out', () => {
 
 describe('a refused content file', () => {
   it.each([
-    ['signed in during this run', () => void (currentUser.value = { Login: 'ann@example.org', UserId: 'u', Success: true })],
+    [
+      'signed in during this run',
+      () => {
+        currentUser.value = { Login: 'ann@example.org', UserId: 'u', Success: true };
+      },
+    ],
     ['remembered', () => localStorage.setItem('KX_METKA', String(Date.now() - 1000))],
     // Passed on by a sign-in remembered 29 days ago and still in use a few days later.
     ['showing the chart past the thirty days', () => localStorage.setItem('KX_METKA', String(Date.now() - 31 * 24 * 3600 * 1000))],

@@ -44,8 +44,12 @@ describe('the subsystem contract', () => {
   });
 
   it('a subsystem has one frame extension and one level-drawn listener, and is installed once', () => {
-    expect(() => installSubsystems([subsystem((host) => [1, 2].forEach(() => host.frameExtension({})))])).toThrow(/frame extension registered twice/);
-    expect(() => installSubsystems([subsystem((host) => [1, 2].forEach(() => host.onLevelDrawn(() => {})))])).toThrow(/level-drawn listener registered twice/);
+    const twice = (register: () => void) => {
+      register();
+      register();
+    };
+    expect(() => installSubsystems([subsystem((host) => twice(() => host.frameExtension({})))])).toThrow(/frame extension registered twice/);
+    expect(() => installSubsystems([subsystem((host) => twice(() => host.onLevelDrawn(() => {})))])).toThrow(/level-drawn listener registered twice/);
     const once = subsystem(() => {}, 'installed-once');
     installSubsystems([once]);
     expect(() => installSubsystems([once])).toThrow('subsystem registered twice: installed-once');

@@ -1,4 +1,4 @@
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseArgs } from '../../../tools/content/args';
 import { type TempChart, baseChart, runContentCli, tempChart } from './fixture';

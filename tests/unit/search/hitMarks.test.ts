@@ -35,7 +35,7 @@ describe('the words a query marks', () => {
   it('marks exactly the single-word texts the index finds for each query word', () => {
     const words = ['heart', 'hearing', 'kidney', 'kidneys', 'riñón', 'fuß', 'pancreas', 'hurt', 'heat', 'colon', 'colonic', 'pancrease', 'kidnap'];
     const index = new SearchIndex();
-    words.forEach((word, slot) => index.add(String(slot), word, word));
+    for (const [slot, word] of words.entries()) index.add(String(slot), word, word);
     index.finish();
     for (const query of ['heart', 'kidnee', 'rinon', 'fuss', 'pancraes', 'colo', 'hear', 'heatr', 'kidnay']) {
       const found = new Set([...index.search(query).slots].map((slot) => words[slot]));

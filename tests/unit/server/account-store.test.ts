@@ -151,7 +151,9 @@ describe.skipIf(cluster === null)('on PostgreSQL only', () => {
     const pools = [await openPostgres(url), connectPostgres(url)];
     const limiters = pools.map((sql) => createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS));
     cleanups.push(() => Promise.all(pools.map((sql) => sql.end())));
-    cleanups.push(() => limiters.forEach((l) => l.close()));
+    cleanups.push(() => {
+      for (const l of limiters) l.close();
+    });
     expect(await guessAtOnce(limiters, 40, async (attempt) => attempt.fail())).toEqual({ admitted: 10, refused: 30 });
   });
 
@@ -161,7 +163,10 @@ describe.skipIf(cluster === null)('on PostgreSQL only', () => {
     let t = 1_000_000;
     const [dead, alive] = pools.map((sql) => createSharedLoginLimiter(sql, DEFAULT_LOGIN_LIMITS, () => t));
     cleanups.push(() => Promise.all(pools.map((sql) => sql.end())));
-    cleanups.push(() => [dead, alive].forEach((l) => l?.close()));
+    cleanups.push(() => {
+      dead?.close();
+      alive?.close();
+    });
     for (let i = 0; i < 10; i++) await dead?.begin('10.3.0.1', 'ann@example.org');
     dead?.close();
     t += LEASE_MS + 1;

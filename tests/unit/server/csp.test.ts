@@ -27,6 +27,7 @@ function scrollbarProbeStyle(): string {
   const template = /const t = `(\.\$\{P\}\{scroll-behavior[^`]+)`;/.exec(source)?.[1];
   expect(/^const U = `\$\{P\}-scrollbar-hidden`;$/m.test(source), 'the hidden-bar class is still named after the environment').toBe(true);
   expect(template, 'the library still inserts its probe style').toBeDefined();
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the library's source names its placeholders so
   return (template as string).replaceAll('${P}', environment).replaceAll('${U}', `${environment}-scrollbar-hidden`);
 }
 

@@ -64,7 +64,12 @@ afterEach(async () => {
 /** A clock the test moves; every server of a test shares it. */
 function clock() {
   let offset = 0;
-  return { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
+  return {
+    now: () => Date.now() + offset,
+    advance: (ms: number) => {
+      offset += ms;
+    },
+  };
 }
 
 async function serve(options: Partial<StartOptions> & { dataDir: string }): Promise<RunningServer> {

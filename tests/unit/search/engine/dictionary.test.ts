@@ -6,9 +6,9 @@ const words = ['heart', 'hearth', 'heat', 'hear', 'hearing', 'help', 'cart', 'ca
 /** A dictionary whose terms are partly in the sorted view and partly aside (as while an index fills). */
 function dictionary(settled: number): TermDictionary {
   const d = new TermDictionary();
-  words.slice(0, settled).forEach((w) => d.add(w));
+  for (const w of words.slice(0, settled)) d.add(w);
   d.settle();
-  words.slice(settled).forEach((w) => d.add(w));
+  for (const w of words.slice(settled)) d.add(w);
   return d;
 }
 
@@ -62,7 +62,10 @@ describe('edit distance', () => {
 
   it('agrees with the sorted walk over many random words', () => {
     let seed = 7;
-    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
     const word = () => Array.from({ length: 2 + Math.floor(random() * 6) }, () => 'abcde'[Math.floor(random() * 5)]).join('');
     const d = new TermDictionary();
     const all = Array.from({ length: 400 }, word);

@@ -15,7 +15,7 @@ function indexOf(docs: Array<[string, string, string]>): SearchIndex {
 
 const ids = (index: SearchIndex, docs: Array<[string, string, string]>, query: string) => {
   const byId = new Map<number, string>();
-  docs.forEach(([id], slot) => byId.set(slot, id));
+  for (const [slot, [id]] of docs.entries()) byId.set(slot, id);
   return [...index.search(query).slots].map((slot) => byId.get(slot));
 };
 
