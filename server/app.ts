@@ -26,7 +26,7 @@ import { DEFAULT_DEMO, type DemoAccount } from './settings';
 import { serveStatic } from './static-files';
 import { type ForwardedHeader, parseTrustedProxies, type TrustedProxies } from './trusted-proxies';
 
-export interface Timeouts {
+interface Timeouts {
   /** Until the request's headers are complete. */
   headersMs: number;
   /** Until the whole request, body included, has arrived. */
@@ -35,7 +35,7 @@ export interface Timeouts {
   bodyMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, bodyMs: 10_000 };
+const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, bodyMs: 10_000 };
 
 export interface StartOptions {
   root: string;

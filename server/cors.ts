@@ -16,7 +16,7 @@ export function isLoopbackOrigin(origin: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
 }
 
-export class AppOriginsError extends Error {}
+class AppOriginsError extends Error {}
 
 /** Comma-separated origins, each exactly as a browser sends it: `https://app.example.org`. */
 export function parseAppOrigins(text: string | undefined): ReadonlySet<string> {

@@ -8,7 +8,7 @@ import { isSha1Hex, needsRehash } from './password-hash';
 import { readBody } from './request-body';
 import { sendJson } from './respond';
 
-export const MAX_BODY_BYTES = 16 * 1024;
+const MAX_BODY_BYTES = 16 * 1024;
 
 export interface LoginRequest {
   login: string;
@@ -28,7 +28,7 @@ export function parseLoginBody(text: string): LoginRequest | null {
   return typeof login === 'string' && typeof password === 'string' ? { login, password } : null;
 }
 
-export function isJsonContentType(header: string | undefined): boolean {
+function isJsonContentType(header: string | undefined): boolean {
   return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 

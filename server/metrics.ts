@@ -14,7 +14,7 @@ export interface Metrics {
   watch(sources: { hashQueue(): number; ready(): boolean }): void;
 }
 
-export const SIGN_IN_OUTCOMES: readonly SignInOutcome[] = ['success', 'failure', 'refused', 'unavailable'];
+const SIGN_IN_OUTCOMES: readonly SignInOutcome[] = ['success', 'failure', 'refused', 'unavailable'];
 
 export function createMetrics(): Metrics {
   const registry = new Registry();

@@ -3,9 +3,9 @@
 // connection never ends the process.
 import pg from 'pg';
 
-export type Row = Record<string, unknown>;
+type Row = Record<string, unknown>;
 /** The rows, and how many the statement touched. */
-export type Rows<T extends readonly unknown[]> = T & { count: number };
+type Rows<T extends readonly unknown[]> = T & { count: number };
 
 export interface Queryable {
   <T extends readonly unknown[] = Row[]>(strings: TemplateStringsArray, ...values: unknown[]): Promise<Rows<T>>;

@@ -6,8 +6,8 @@ import { ACCESS_HEADER, type ContentAccess, needsSession } from './content-acces
 import { sendText } from './respond';
 import type { Sessions } from './session';
 
-export const LOGOUT_PATH = '/api/logout';
-export const SESSION_PATH = '/api/session';
+const LOGOUT_PATH = '/api/logout';
+const SESSION_PATH = '/api/session';
 /** Seconds a client is asked to wait when the store cannot be asked about a session. */
 const STORE_RETRY_SECONDS = 5;
 

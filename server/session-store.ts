@@ -14,7 +14,7 @@ export interface StoredSessionKey {
   created: number;
 }
 
-export interface AccountSessions {
+interface AccountSessions {
   /** Ids of this account's sessions ended before they expired. */
   ended: string[];
 }

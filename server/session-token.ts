@@ -3,7 +3,7 @@
 // made or changed.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-export const SESSION_COOKIE = 'quorvel-session';
+const SESSION_COOKIE = 'quorvel-session';
 /** Thirty days, like the remembered sign-in of the app; a session is never renewed. */
 export const SESSION_LIFETIME_MS = 2_592_000_000;
 /** Instances' clocks may differ a little; a session issued further ahead is not one of ours. */

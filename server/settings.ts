@@ -21,7 +21,7 @@ export interface ServerSettings {
 }
 
 export const DEFAULT_DEMO: DemoAccount = { email: 'demo@quorvel.example', password: 'quorvel-demo' };
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 
 export class SettingsError extends Error {}
 

@@ -10,10 +10,10 @@ export interface TrustedProxies {
   readonly empty: boolean;
 }
 
-export class TrustedProxiesError extends Error {}
+class TrustedProxiesError extends Error {}
 
 /** `::ffff:10.0.0.1` and `10.0.0.1` are one client. */
-export function plainAddress(address: string): string {
+function plainAddress(address: string): string {
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
   return (mapped ? mapped[1] : address)?.toLowerCase() as string;
 }
@@ -53,7 +53,7 @@ function hopAddress(text: string): string | null {
 }
 
 /** The hops a header names, left to right; an unusable hop is null. */
-export function forwardedHops(header: ForwardedHeader, value: string | string[] | undefined): (string | null)[] {
+function forwardedHops(header: ForwardedHeader, value: string | string[] | undefined): (string | null)[] {
   const text = Array.isArray(value) ? value.join(',') : value;
   if (!text) return [];
   if (header === 'x-forwarded-for') return text.split(',').map(hopAddress);

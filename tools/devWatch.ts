@@ -7,7 +7,7 @@ import { relative, resolve, sep } from 'node:path';
 import { watch as chokidarWatch } from 'chokidar';
 
 /** Folders of the project that builds, benchmarks and tests write into. */
-export const GENERATED_FOLDERS = ['.cache', 'bench/out', 'dist', '.data', 'test-results', 'playwright-report'];
+const GENERATED_FOLDERS = ['.cache', 'bench/out', 'dist', '.data', 'test-results', 'playwright-report'];
 
 const within = (parent: string, child: string) => child === parent || child.startsWith(parent + sep);
 

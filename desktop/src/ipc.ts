@@ -30,7 +30,7 @@ export function isExternalUrlArgument(value: unknown): value is string {
 }
 
 /** How long the online test waits for the name service before it counts as offline. */
-export const LOOKUP_TIMEOUT_MS = 5000;
+const LOOKUP_TIMEOUT_MS = 5000;
 
 export type Lookup = (name: string) => Promise<unknown>;
 

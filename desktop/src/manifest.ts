@@ -2,7 +2,7 @@
 import { manifestPath, START_PAGE } from './app-files';
 import { isAppAddress } from './navigation';
 
-export interface WindowManifest {
+interface WindowManifest {
   title: string;
   show: boolean;
   icon: string;
@@ -132,7 +132,7 @@ export function parseManifest(text: string | undefined): ParsedManifest {
 }
 
 /** The subset of the window constructor's options the shell sets; the field names are the shell's. */
-export interface WindowOptions {
+interface WindowOptions {
   title: string;
   icon?: string;
   width: number;

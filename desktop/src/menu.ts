@@ -49,7 +49,7 @@ const HIDDEN_EDIT_COMMANDS: [role: string, accelerator: string][] = [
   ['selectAll', 'Command+A'],
 ];
 
-export function hiddenEditItems(): MenuItemTemplate[] {
+function hiddenEditItems(): MenuItemTemplate[] {
   return HIDDEN_EDIT_COMMANDS.map(([role, accelerator]) => ({
     role,
     accelerator,

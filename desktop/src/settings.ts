@@ -10,7 +10,7 @@ export interface ShellSettings {
   appRoot: string | undefined;
 }
 
-export const DEFAULT_SHELL_SETTINGS: ShellSettings = {
+const DEFAULT_SHELL_SETTINGS: ShellSettings = {
   videoPlayerBase: 'https://www.youtube.com',
   appId: 'example.quorvel.desktop',
   appRoot: undefined,

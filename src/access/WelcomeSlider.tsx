@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { uiText, uiTextWith } from '../i18n/uiText';
 import { loadOnce } from '../platform/lazy';
 
-export const sliderImages = [
+const sliderImages = [
   'img/Slider_01.jpg',
   'img/Slider_02.jpg',
   'img/Slider_03.jpg',
@@ -19,7 +19,7 @@ export const sliderImages = [
   'img/Slider_05.jpg',
 ] as const;
 
-export const SLIDE_ADVANCE_MS = 6000;
+const SLIDE_ADVANCE_MS = 6000;
 
 /** The slides' texts in English, for a catalogue that lacks them. */
 const SLIDE_TEXTS = [

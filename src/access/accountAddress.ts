@@ -2,11 +2,11 @@
 // when the setting is empty. Credentials travel only over https, or to this machine itself. The
 // session's two addresses lie beside it.
 
-export const LOGIN_PATH = '/api/login';
+const LOGIN_PATH = '/api/login';
 export const LOGOUT_PATH = '/api/logout';
 export const SESSION_PATH = '/api/session';
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
 }
 

@@ -12,7 +12,7 @@ import { tokenService } from './tokenService';
 import { APP_LOADED, APP_RESUMED, LOGGED_OUT } from '../platform/consoleLines';
 
 /** The frame's `logOut`. */
-export function logOut(): void {
+function logOut(): void {
   authorizationService.logOut(() => console.log(LOGGED_OUT));
 }
 
@@ -28,11 +28,11 @@ function validateToken(): void {
 }
 
 /** The home level, keeping segment 0. */
-export function goToHome(): void {
+function goToHome(): void {
   void goLevel('level');
 }
 
-export function userAcceptedAgreements(): void {
+function userAcceptedAgreements(): void {
   authorizationService.setAgreed();
   // The address change that follows unlocks every gated control.
   goToHome();

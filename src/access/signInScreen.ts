@@ -13,7 +13,7 @@ import { tokenService } from './tokenService';
 
 export const FILL_MESSAGE = 'Please fill Email and Password';
 export const REFUSED_MESSAGE = 'Unable to login with provided credentials';
-export const ANDROID_AREA_FACTOR = 1.7;
+const ANDROID_AREA_FACTOR = 1.7;
 
 export interface ScreenStart {
   sliderVisible: boolean;

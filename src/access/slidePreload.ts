@@ -5,7 +5,7 @@
 import { localStore } from '../platform/store';
 import { isRemembered } from './stamp';
 
-export const FIRST_SLIDE = 'img/Slider_01.jpg';
+const FIRST_SLIDE = 'img/Slider_01.jpg';
 
 export interface SliderFacts {
   /** `KX_METKA`, the stamp of the last sign-in. */
@@ -19,7 +19,7 @@ export function sliderWillShow({ stamp, loggingOut, now }: SliderFacts): boolean
   return !loggingOut && !isRemembered(stamp, now);
 }
 
-export function preloadFirstSlide(): void {
+function preloadFirstSlide(): void {
   if (typeof document === 'undefined') return;
   const facts = { stamp: localStore.get('KX_METKA'), loggingOut: localStore.get('LOGOUT_PROCESSING') === 'true', now: Date.now() };
   if (!sliderWillShow(facts)) return;

@@ -27,7 +27,7 @@ export function installPageHooks(hooks: PageHooks): void {
 }
 
 /** Frame operations a page may name in `action`; any other name does nothing. */
-export const FRAME_ACTIONS = ['invokeSupport', 'userAcceptedAgreements', 'goToHome', 'logOut'] as const;
+const FRAME_ACTIONS = ['invokeSupport', 'userAcceptedAgreements', 'goToHome', 'logOut'] as const;
 type FrameAction = (typeof FRAME_ACTIONS)[number];
 
 export type FrameOperations = Partial<Record<FrameAction, (event: MouseEvent) => void>> & {

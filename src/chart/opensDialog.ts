@@ -3,7 +3,7 @@
 const POPUP_CONTENT = ['media', 'pdfname', 'external', 'popup-template-url'] as const;
 const ITEM_FLAGS = ['is-video-popup', 'is-pdf-popup', 'is-complex-popup'] as const;
 
-export function opensDialog(attrs: Readonly<Record<string, string | undefined>>): boolean {
+function opensDialog(attrs: Readonly<Record<string, string | undefined>>): boolean {
   if (attrs.popup !== undefined && POPUP_CONTENT.some((name) => (attrs[name] ?? '').trim() !== '')) return true;
   return ITEM_FLAGS.some((name) => attrs[name] === 'true');
 }

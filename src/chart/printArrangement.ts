@@ -3,7 +3,7 @@
 // crossing it in the wrong places.
 import { PHONE_MEDIA } from './layout/positions';
 
-export const PHONE_LINES_CLASS = 'print-phone-lines';
+const PHONE_LINES_CLASS = 'print-phone-lines';
 
 let installed = false;
 

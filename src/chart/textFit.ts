@@ -104,10 +104,10 @@ function hyphenateNow(box: HTMLElement, hyphenate: Hyphenate): void {
   fitBox(box, false);
 }
 
-export const MIN_FONT_PX = 12;
+const MIN_FONT_PX = 12;
 const BOXES = '.text-rounded, .elem-label';
 /** A text that fits no size at all (a reader's wide spacing): its box takes more room (chart.css). */
-export const ROOMIER = 'fit-roomier';
+const ROOMIER = 'fit-roomier';
 
 const overflows = (box: HTMLElement) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
 
@@ -141,7 +141,7 @@ export function fitBox(box: HTMLElement, mayHyphenate = true): void {
   else box.classList.add(ROOMIER);
 }
 
-export function fitTexts(root: HTMLElement): void {
+function fitTexts(root: HTMLElement): void {
   // All reads first, in one layout: only a box that overflows, or was set smaller before, is refitted.
   const boxes = [...root.querySelectorAll<HTMLElement>(BOXES)].filter((box) => box.style.fontSize !== '' || box.classList.contains(ROOMIER) || overflows(box));
   for (const box of boxes) fitBox(box);

@@ -13,7 +13,7 @@ const SHOWN = 30;
 const CLOSED_KEY = 'quorvel-dev-findings-closed';
 
 /** The findings of `errors.json` in one list, each with its category. */
-export function listFindings(report: unknown): { category: string; finding: Finding }[] {
+function listFindings(report: unknown): { category: string; finding: Finding }[] {
   if (typeof report !== 'object' || report === null) return [];
   const out: { category: string; finding: Finding }[] = [];
   for (const [category, list] of Object.entries(report)) {

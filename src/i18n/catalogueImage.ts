@@ -9,7 +9,7 @@ import type { ObjectStream } from '../platform/orderedJson';
 import { type Steps, runAll } from '../platform/slices';
 import { type CatalogueImageData, type CodeUnits, FNV_START, decoder, fnv, textOfUnits, unitsEqual } from './sharedCatalogue';
 
-export { type CatalogueImageData, type CodeUnits, SharedCatalogue } from './sharedCatalogue';
+export { type CatalogueImageData, SharedCatalogue } from './sharedCatalogue';
 
 // Steps yield after this many entries (one less than a power of two).
 const STEP = 0xfff;

@@ -14,7 +14,7 @@ export function catalogueAddress(code: string): string | undefined {
 }
 
 /** The catalogue's sign-in part, which a server that wants a session gives before one exists. */
-export function publicPartAddress(code: string): string | undefined {
+function publicPartAddress(code: string): string | undefined {
   return CODE_SHAPE.test(code) ? `${PUBLIC_CATALOGUE_FOLDER}/${code}.json` : undefined;
 }
 
@@ -28,7 +28,7 @@ async function readAt(address: string | undefined): Promise<SharedCatalogue | un
 }
 
 /** Reads `data/<key>.json` (off the page thread); yields nothing when the file cannot be read or is not a catalogue. */
-export function languageLoader(request: { key: string }): Promise<SharedCatalogue | undefined> {
+function languageLoader(request: { key: string }): Promise<SharedCatalogue | undefined> {
   return readAt(catalogueAddress(request.key));
 }
 

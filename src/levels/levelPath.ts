@@ -1,8 +1,8 @@
 // Level paths and their page files. A level state carries slots 0..8 (the path) and, during a
 // navigation only, slot 9 (the child target). State names encode the depth: `level` repeated.
 
-export const MAX_DEPTH = 9;
-export const CHILD_SLOT = 9;
+const MAX_DEPTH = 9;
+const CHILD_SLOT = 9;
 
 /** Slot values by index; a slot the state does not hold is undefined. */
 export type LevelParams = Partial<Record<number, string>>;
@@ -35,13 +35,6 @@ export function depthOf(name: string): number {
   if (!name) return 0;
   const parts = name.split('.');
   return parts.length <= MAX_DEPTH && parts.every((p) => p === 'level') ? parts.length : 0;
-}
-
-/** The slots a state of that depth holds: 0..depth-1, and the child target from depth 2 on. */
-export function heldSlots(depth: number): number[] {
-  const slots = Array.from({ length: depth }, (_, i) => i);
-  if (depth >= 2) slots.push(CHILD_SLOT);
-  return slots;
 }
 
 /** Shortcut map: a segment that sends the page path to a fixed place wherever it stands. */
@@ -148,7 +141,7 @@ function decodeSegment(segment: string): string | undefined {
 }
 
 /** Slots of the target state: given ones, the rest inherited from the current level at shared depths. */
-export function inheritSlots(current: LevelState | undefined, targetDepth: number, given: LevelParams): LevelParams {
+function inheritSlots(current: LevelState | undefined, targetDepth: number, given: LevelParams): LevelParams {
   const params: LevelParams = {};
   for (let slot = 0; slot < targetDepth; slot++) {
     const value = given[slot] ?? (current && slot < depthOf(current.name) ? current.params[slot] : undefined);

@@ -14,8 +14,3 @@ export function loadPage(path: string): Promise<string> {
   }
   return page;
 }
-
-/** The text of a page already read, if any (lets a cached navigation finish in the same turn). */
-export function cachedPage(path: string): Promise<string> | undefined {
-  return pages.get(path);
-}

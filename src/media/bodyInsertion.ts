@@ -2,7 +2,7 @@
 // call until the body has been filled or the dialog has closed.
 import type { OpenedDialog } from '../chart/dialogs';
 
-export const INSERT_INTERVAL_MS = 100;
+const INSERT_INTERVAL_MS = 100;
 
 /**
  * Every 100 ms: once the dialog is open and its body `bodyId` exists, `fill(body)` runs; the
@@ -34,7 +34,7 @@ export function fillBodyWhenReady(
 }
 
 /** The body with that id inside this dialog (ids repeat when dialogs are stacked). */
-export function bodyOf(dialog: OpenedDialog, bodyId: string): HTMLElement | undefined {
+function bodyOf(dialog: OpenedDialog, bodyId: string): HTMLElement | undefined {
   for (const body of dialog.element.querySelectorAll<HTMLElement>('.modal-body')) if (body.id === bodyId) return body;
   return undefined;
 }

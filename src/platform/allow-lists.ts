@@ -8,8 +8,8 @@ const IMAGE = /^\s*(https?|ftp|mailto|chrome-extension|app):/i;
 const DATA_PICTURE = /^\s*data:image\//i;
 const HAS_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 
-export const UNSAFE_LINK = '#';
-export const UNSAFE_IMAGE = '';
+const UNSAFE_LINK = '#';
+const UNSAFE_IMAGE = '';
 
 /** Relative targets (pages, pictures, "#/..." routes) resolve against the page's own address and pass. */
 export function isRelative(value: string): boolean {

@@ -22,7 +22,10 @@ export const isMacPlatform = (id = deviceIdentity()) => id.platform === 'MacInte
 /** Touch device (`inMobile`): phones and tablets by their user-agent text. */
 export const inMobile = (id = deviceIdentity()) => /Android|iPhone|iPad/.test(id.userAgent);
 export const inIPad = (id = deviceIdentity()) => id.userAgent.includes('iPad');
+// The Mac and Windows tests have no caller today; they stay as the named platform tests.
+/** @public */
 export const inMac = (id = deviceIdentity()) => id.userAgent.includes('Mac OS X') && !id.userAgent.includes('Mobile');
+/** @public */
 export const inWin = (id = deviceIdentity()) => id.userAgent.includes('Windows NT');
 /**
  * Android devices and iPhones act only on the click the tap recogniser delivers: there the

@@ -3,7 +3,7 @@
 // counts as no answer.
 import { ACCESS_HEADER } from '../../server/content-access';
 
-export const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 /** A file of the app came with the mark of a server that gives its content to sessions only. */
 let sessionsChecked = false;

@@ -2,7 +2,7 @@
 // (and its plug-ins) may install them after start-up. Outside the wrapper every call reports
 // "not available" or does the plain browser's equivalent.
 
-export interface InAppBrowser {
+interface InAppBrowser {
   open(url: string, target: string, options?: string): unknown;
 }
 
@@ -26,9 +26,9 @@ export interface WrapperScope {
   };
 }
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
-export const SYSTEM_TARGET = '_system';
+const SYSTEM_TARGET = '_system';
 
 /** What the system browser may be handed: web pages and mail, never files, scripts or app schemes. */
 const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:']);

@@ -72,7 +72,7 @@ export const sessionStore = {
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
-export function parseDecimal(text: string | null | undefined): number | undefined {
+function parseDecimal(text: string | null | undefined): number | undefined {
   if (text == null || !DECIMAL.test(text)) return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;

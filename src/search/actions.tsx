@@ -14,7 +14,7 @@ export type ResultAction =
   | { kind: 'none' };
 
 /** Search results open image windows at twice the picture's size. */
-export const RESULT_ZOOM = 2;
+const RESULT_ZOOM = 2;
 
 export function resultAction(record: SearchRecord, opener: HTMLElement | null = null): ResultAction {
   if (record.popup) {

@@ -2,7 +2,7 @@
 import { type LevelParams, stateName } from '../levels/levelPath';
 
 /** The search's shortcut map: a level segment and the full level path it stands for. */
-export const tmap: Readonly<Record<string, string>> = {
+const tmap: Readonly<Record<string, string>> = {
   'physical-unborn-child': 'home/circuits/disconnections/morning-sickness/unborn-child/physical-unborn-child',
   'spiritual-unborn-child': 'home/circuits/disconnections/morning-sickness/unborn-child/spiritual-unborn-child',
   'integumentary-system': 'home/circuits/systems/integumentary-system',

@@ -5,7 +5,7 @@ import { loadOnce } from '../platform/lazy';
 import { localStore } from '../platform/store';
 import { libraryMarkupPolicy } from '../platform/trustedTypes';
 
-export const SCROLL_KEY = 'KX-scrollTop';
+const SCROLL_KEY = 'KX-scrollTop';
 
 /** The stored offset: a non-negative whole number, anything else reads as 0. */
 export function storedScrollTop(): number {

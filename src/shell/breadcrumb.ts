@@ -1,7 +1,7 @@
 // Breadcrumb decisions: the title key of each level of the current path, with a title map that
 // sends the shared body-system, organ and gland levels to their titles in the circuits section.
 
-export const breadcrumbTitleMap: Readonly<Record<string, string>> = {
+const breadcrumbTitleMap: Readonly<Record<string, string>> = {
   'integumentary-system': 'home.circuits.systems.integumentary-system',
   'urinary-system': 'home.circuits.systems.urinary-system',
   'skeletal-system': 'home.circuits.systems.skeletal-system',

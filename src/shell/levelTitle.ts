@@ -5,7 +5,7 @@ import { type LevelState, LOGIN_STATE, levelSlots } from '../levels/levelPath';
 import { decodeEntities } from '../i18n/plainText';
 import { levelPath } from './breadcrumb';
 
-export const APP_TITLE = 'Quorvel 2.1';
+const APP_TITLE = 'Quorvel 2.1';
 
 /** The level's title in plain text, or undefined when the catalogue has none (or it is empty). */
 export function levelTitle(state: LevelState, lookup: (key: string) => string | undefined): string | undefined {

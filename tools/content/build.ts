@@ -20,7 +20,7 @@ export interface BuildOptions {
   strict?: boolean;
 }
 
-export interface BuildStats {
+interface BuildStats {
   pages: number;
   levelPages: number;
   popupPages: number;
@@ -67,7 +67,7 @@ function isCatalogueSource(rel: string): boolean {
 }
 
 /** Files of the source that are not copied to the out folder. */
-export function isCopied(rel: string): boolean {
+function isCopied(rel: string): boolean {
   return !isCatalogueSource(rel) && rel !== ALLOW_LIST_FILE && !BUILD_OUTPUTS.has(rel);
 }
 

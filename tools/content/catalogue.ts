@@ -19,7 +19,7 @@ export interface CatalogueSource {
   refs: FileRef[];
 }
 
-export interface MergedText {
+interface MergedText {
   kind: 'text';
   text: string;
   file: string;
@@ -33,7 +33,7 @@ export interface MergedObject {
   line: number;
 }
 
-export type MergedNode = MergedText | MergedObject;
+type MergedNode = MergedText | MergedObject;
 
 export interface Catalogue {
   code: LanguageCode;

@@ -4,7 +4,7 @@ import type { ChartItem, PageModel } from './page';
 import { levelPathOfPage } from './router';
 
 /** Exactly these seven fields, all texts, in this (alphabetical) order. */
-export interface CorpusRecord {
+interface CorpusRecord {
   file: string;
   id: string;
   img: string;
@@ -14,7 +14,7 @@ export interface CorpusRecord {
   title: string;
 }
 
-export type RecordKind = 'level' | 'popup' | 'media';
+type RecordKind = 'level' | 'popup' | 'media';
 
 export interface PlacedRecord {
   record: CorpusRecord;
@@ -27,7 +27,7 @@ export interface PlacedRecord {
 const TEXT_SUBNODES = new Set(['analysis', 'popup']);
 
 /** The catalogue node of a popup page's texts: its body namespace, lifted to the item node; else its path with dots. */
-export function popupId(popupPath: string, popup: PageModel | undefined): string {
+function popupId(popupPath: string, popup: PageModel | undefined): string {
   const ns = popup?.textNode;
   if (ns) {
     const segments = ns.split('.');

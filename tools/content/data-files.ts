@@ -27,7 +27,7 @@ export function analyseDataFile(path: string, text: string): DataFile {
   return file;
 }
 
-export interface AllowPattern {
+interface AllowPattern {
   pattern: string;
   line: number;
   glob: boolean;

@@ -13,14 +13,14 @@ export interface HtmlElement {
   line: number;
 }
 
-export interface HtmlText {
+interface HtmlText {
   text: string;
   line: number;
 }
 
 export type HtmlNode = HtmlElement | HtmlText;
 
-export interface HtmlProblem {
+interface HtmlProblem {
   line: number;
   message: string;
 }

@@ -5,7 +5,7 @@
 
 export type JsonValue = JsonObject | JsonString | JsonOther;
 
-export interface JsonEntry {
+interface JsonEntry {
   key: string;
   value: JsonValue;
   line: number;
@@ -24,14 +24,14 @@ export interface JsonString {
 }
 
 /** Arrays, numbers, truth values and null: kept only as far as content files need them. */
-export interface JsonOther {
+interface JsonOther {
   type: 'array' | 'number' | 'boolean' | 'null';
   items?: JsonValue[];
   raw: string;
   line: number;
 }
 
-export interface JsonSyntaxError {
+interface JsonSyntaxError {
   message: string;
   line: number;
   column: number;

@@ -19,10 +19,10 @@ import {
   isLayoutLike,
 } from './vocabulary';
 
-export type PageKind = 'level' | 'popup' | 'results' | 'screen' | 'unknown';
-export type TitleRole = 'level title' | 'popup title' | 'caption' | 'header';
-export type ItemKind = 'level' | 'popup' | 'media' | 'pdf' | 'external' | 'video' | 'manual' | 'action' | 'label';
-export type RefKind = 'page' | 'pdf' | 'picture' | 'file';
+type PageKind = 'level' | 'popup' | 'results' | 'screen' | 'unknown';
+type TitleRole = 'level title' | 'popup title' | 'caption' | 'header';
+type ItemKind = 'level' | 'popup' | 'media' | 'pdf' | 'external' | 'video' | 'manual' | 'action' | 'label';
+type RefKind = 'page' | 'pdf' | 'picture' | 'file';
 
 export interface LocalFinding {
   category: Category;
@@ -53,7 +53,7 @@ export interface FileRef {
   kind: RefKind;
 }
 
-export interface LinkUse {
+interface LinkUse {
   line: number;
   segments: string[];
 }
@@ -91,11 +91,11 @@ const SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data):/i;
 const ADDRESS_ATTRS = ['href', 'src', 'media', 'pdfname', 'popup-template-url', 'external', 'background', 'poster'];
 
-export function isFullKey(key: string): boolean {
+function isFullKey(key: string): boolean {
   return key !== '' && !key.startsWith('.') && !key.endsWith('.') && !key.includes('..') && !/\s$|^\s/.test(key);
 }
 
-export function namespaceOf(el: HtmlElement): string | undefined {
+function namespaceOf(el: HtmlElement): string | undefined {
   return closest(el, (e) => !!e.attrs.get('translate-namespace'))?.attrs.get('translate-namespace');
 }
 
@@ -505,7 +505,7 @@ function itemKind(el: HtmlElement): ItemKind {
 }
 
 /** The title key the breadcrumb and the search look up for the level a page stands for. */
-export function expectedLevelTitle(page: string): string | undefined {
+function expectedLevelTitle(page: string): string | undefined {
   if (page === 'partials/home.html') return 'common.app-title';
   const segments = levelPathOfPage(page);
   if (segments[0] !== 'home') return undefined;

@@ -3,7 +3,7 @@
 import { Canvas, hsl } from '../demo/canvas';
 
 /** Item pictures are square; shown at 152 px at most, this size stays sharp at twice that density. */
-export const PLACEHOLDER_SIZE = 304;
+const PLACEHOLDER_SIZE = 304;
 
 export function placeholderPicture(label: string, size = PLACEHOLDER_SIZE): Buffer {
   const ground = hsl(205, 0.22, 0.9);

@@ -16,7 +16,7 @@ export interface Finding {
 
 export type Findings = Record<Category, Finding[]>;
 
-export function emptyFindings(): Findings {
+function emptyFindings(): Findings {
   return Object.fromEntries(CATEGORIES.map((c) => [c, []])) as unknown as Findings;
 }
 

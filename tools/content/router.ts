@@ -6,12 +6,12 @@ import { tmap } from '../../src/levels/levelPath';
 /** The router's own shortcut map, so the build resolves pages exactly as the app does. */
 export const SHORTCUTS: Readonly<Record<string, string>> = tmap;
 
-export function isShortcut(segment: string): boolean {
+function isShortcut(segment: string): boolean {
   return Object.hasOwn(SHORTCUTS, segment);
 }
 
 /** One more segment on a page path (without ".html"): a shortcut replaces it, any other segment is appended. */
-export function extendPagePath(base: string, segment: string): string {
+function extendPagePath(base: string, segment: string): string {
   if (segment === '') return base;
   return isShortcut(segment) ? (SHORTCUTS[segment] as string) : `${base}/${segment}`;
 }

@@ -35,7 +35,7 @@ const PLACEHOLDER_TEXTS: Record<string, { item: (n: number) => string; text: (n:
 };
 
 /** "home/nutrition/sleep-quality", "#/home/nutrition/sleep-quality/" → its segments. */
-export function levelSegments(path: string): string[] {
+function levelSegments(path: string): string[] {
   return path.trim().replace(/^#?\/*/, '').replace(/\/+$/, '').split('/');
 }
 

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { DEFAULT_MANIFEST } from '../../desktop/src/manifest';
 import { readSettings } from '../settings';
 import { HOME_SECTIONS, SECTIONS, SOURCE_ROOTS } from './chart';
-import { LANGS, type Level, type Tr } from './model';
+import { LANGS, type Level } from './model';
 import { Builder, type Catalogue } from './pages';
 import { crumbKey, routerPage } from './routes';
 import { COMMON, CONTROLS, HEADINGS, HOME, LOGIN, MEDIA, SHORTCUTS, SLIDER, SLIDES } from './texts';
@@ -31,7 +31,7 @@ function rootTexts(b: Builder): void {
  * child links as the router resolves them, and gives each breadcrumb key that is not yet in the
  * catalogue the title of the page shown there.
  */
-export function walkLevels(b: Builder, levelOf: (file: string) => Level | undefined) {
+function walkLevels(b: Builder, levelOf: (file: string) => Level | undefined) {
   const reached = new Map<string, string[][]>();
   const visit = (slots: string[]) => {
     const file = routerPage(slots);
@@ -90,7 +90,7 @@ function playlistId(name: string, lang: string): string {
   return `PL${b64.slice(0, 32)}`;
 }
 
-export const VIDEO_NAMES = ['welcome', 'live-seminar', 'overview-and-sample-sessions', 'tips', 'bonus-videos', 'video-manual'];
+const VIDEO_NAMES = ['welcome', 'live-seminar', 'overview-and-sample-sessions', 'tips', 'bonus-videos', 'video-manual'];
 
 function videos(): string {
   const out: Record<string, Record<string, { name: string; type: string }>> = {};
@@ -118,7 +118,7 @@ function manifest(): string {
 }
 
 /** Files that the app names in its own code (the content check counts them as used). */
-export const USED_BY_APP = [
+const USED_BY_APP = [
   'package.json',
   'data/videos.json',
   'data/support-data.json',
@@ -178,8 +178,4 @@ export function buildContent(): ContentResult {
   files.set('package.json', manifest());
   files.set('used-by-app.json', `${JSON.stringify(USED_BY_APP, null, 2)}\n`);
   return { files, builder: b, reached };
-}
-
-export function trText(tr: Tr, i: number): string {
-  return tr[i] as string;
 }

@@ -89,11 +89,11 @@ function glyph(ch: string): string[] {
   return [...(top as string[]), ...rows];
 }
 
-export const GLYPH_W = 5;
+const GLYPH_W = 5;
 export const GLYPH_H = 9;
 
 /** Upper-cases a text the way the font can show it (ß becomes SS, dashes become hyphens). */
-export function fontText(text: string): string {
+function fontText(text: string): string {
   return text
     .replace(/ß/g, 'SS')
     .replace(/[–—]/g, '-')

@@ -37,9 +37,9 @@ function star(cx: number, cy: number, r: number, n: number, rot: number): Point[
   });
 }
 
-export type Glyph = (c: Canvas, cx: number, cy: number, r: number, col: RGB, bg: RGB, rot: number) => void;
+type Glyph = (c: Canvas, cx: number, cy: number, r: number, col: RGB, bg: RGB, rot: number) => void;
 
-export const GLYPHS: Record<string, Glyph> = {
+const GLYPHS: Record<string, Glyph> = {
   // Up or down only: a triangle pointing sideways reads as a back or play button.
   triangle: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y + r * 0.1, r, 3, Math.round(rot / (Math.PI / 6)) % 2 ? Math.PI : 0), col),
   square: (c, x, y, r, col, _b, rot) => c.polygon(regular(x, y, r, 4, rot + Math.PI / 4), col),
@@ -86,7 +86,7 @@ export const GLYPHS: Record<string, Glyph> = {
 const GLYPH_NAMES = Object.keys(GLYPHS);
 
 /** Draws a tile: a coloured disc on a soft ground, with a white glyph. */
-export function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200, shift?: number, upright = false): Canvas {
+function drawTile(seed: string, hue: number, kind: TileRequest['kind'], glyph?: string, size = 200, shift?: number, upright = false): Canvas {
   const h = hash(seed);
   const hh = hue + (shift ?? ((h % 9) - 4) * 7);
   const sat = kind === 'label' ? 0.35 : 0.6;

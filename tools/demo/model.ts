@@ -10,7 +10,6 @@ export const LANGS = [
   { code: 'es_ES', key: 'spa', pdf: 'ES', idx: 1 },
   { code: 'de_DE', key: 'ger', pdf: 'DE', idx: 2 },
 ] as const;
-export type Lang = (typeof LANGS)[number];
 
 export function t(en: string, es: string, de: string): Tr {
   return [en, es, de];
@@ -47,7 +46,7 @@ export interface Popup {
   fact?: Tr;
 }
 
-export interface Panel {
+interface Panel {
   chart: string;
   title: Tr;
   /** "dofull": full screen on phones; "popup": the picture opens the panel's popup page. */

@@ -15,7 +15,7 @@ const SECTION_IMG: Record<string, string> = {
   training: 'training',
 };
 
-export const DOC_ICON = 'img/doc-icon.png';
+const DOC_ICON = 'img/doc-icon.png';
 
 export interface TileRequest {
   path: string;
@@ -551,7 +551,7 @@ export class Builder {
   }
 }
 
-export const HEADING_KEYS = new Set([
+const HEADING_KEYS = new Set([
   'general',
   'General',
   'explanation',

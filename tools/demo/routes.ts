@@ -18,7 +18,7 @@ const SYSTEMS = [
 const ORGANS = ['bladder', 'colon', 'heart', 'gallbladder', 'ileocecal-valve', 'kidneys', 'lungs', 'liver', 'small', 'spleen', 'stomach', 'uterus'];
 
 /** The router's shortcut map: segment → page path without extension. */
-export const ROUTER_MAP: Record<string, string> = {
+const ROUTER_MAP: Record<string, string> = {
   ...Object.fromEntries(SYSTEMS.map((s) => [s, `partials/home/circuits/systems/${s}`])),
   skeleton: 'partials/home/circuits/systems/skeletal-system/skeleton',
   'connective-tissue': 'partials/home/circuits/systems/skeletal-system/connective-tissue',
@@ -28,16 +28,13 @@ export const ROUTER_MAP: Record<string, string> = {
 };
 
 /** The breadcrumb's title map: segment → key prefix. */
-export const CRUMB_MAP: Record<string, string> = {
+const CRUMB_MAP: Record<string, string> = {
   ...Object.fromEntries(SYSTEMS.map((s) => [s, `home.circuits.systems.${s}`])),
   skeleton: 'home.circuits.systems.skeletal-system.skeleton',
   glands: 'home.circuits.glands',
   organs: 'home.circuits.organs',
   systems: 'home.circuits.systems',
 };
-
-export const ROUTER_ORGANS = ORGANS;
-export const ROUTER_SYSTEMS = SYSTEMS;
 
 /** Page file of a level path (slots from "home" on). */
 export function routerPage(slots: string[]): string {

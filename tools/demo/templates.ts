@@ -2,12 +2,6 @@
 // name (Spanish and German read better that way), {f} the item's own fact.
 import { type Block, type Popup, type Tr, t } from './model';
 
-export const CARE = t(
-  'The chart supports wellness sessions; it does not diagnose or treat any condition. Health concerns belong with a qualified health professional.',
-  'El mapa acompaña sesiones de bienestar; no diagnostica ni trata ninguna afección. Las cuestiones de salud corresponden a un profesional sanitario cualificado.',
-  'Die Karte begleitet Wohlfühl-Sitzungen; sie stellt keine Diagnose und behandelt keine Beschwerden. Gesundheitsfragen gehören zu einer qualifizierten medizinischen Fachkraft.',
-);
-
 function analysis(expl: Tr, evaluation: Tr, correction: Tr, fact: Tr | undefined, extra: Block[] = []): Popup {
   return {
     ns: 'analysis',
@@ -23,8 +17,6 @@ function analysis(expl: Tr, evaluation: Tr, correction: Tr, fact: Tr | undefined
     ],
   };
 }
-
-const noFact = t('', '', '');
 
 export function organ(fact: Tr, extra: Block[] = []): Popup {
   return analysis(
@@ -312,7 +304,7 @@ export function food(fact: Tr, extra: Block[] = []): Popup {
   };
 }
 
-export const CAUTION = t(
+const CAUTION = t(
   'Stop if anything feels uncomfortable. Anyone who is pregnant, takes medicines or has a health condition should ask a doctor first.',
   'Interrumpir si algo resulta incómodo. Quien esté embarazada, tome medicamentos o tenga una afección debe consultar antes a un médico.',
   'Abbrechen, wenn sich etwas unangenehm anfühlt. Wer schwanger ist, Medikamente nimmt oder eine Erkrankung hat, fragt vorher einen Arzt.',
@@ -375,5 +367,3 @@ export function development(fact: Tr, extra: Block[] = []): Popup {
     ],
   };
 }
-
-export { noFact };

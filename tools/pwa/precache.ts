@@ -28,7 +28,7 @@ export const isPrecached = (path: string): boolean => leftOutBecause(path) === u
 export const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
 
 /** Files the offline app cannot start without; a build whose list lacks one is refused. */
-export const REQUIRED = ['index.html', 'manifest.webmanifest'] as const;
+const REQUIRED = ['index.html', 'manifest.webmanifest'] as const;
 
 export function missingRequired(paths: readonly string[]): string[] {
   const kept = new Set(paths);

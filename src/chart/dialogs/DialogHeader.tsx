@@ -3,7 +3,7 @@ import { catalogue } from '../../i18n/translations';
 import { closeName } from './closeNames';
 
 /** A title given as a translation key shows its translation (following language switches); other text shows as it is. */
-export function DialogTitle({ text }: { text: string }) {
+function DialogTitle({ text }: { text: string }) {
   return <>{catalogue.value.get(text.trim()) ?? text}</>;
 }
 

@@ -1,7 +1,7 @@
 // When the "scroll to read more" hint of a popup page shows, and how far one click scrolls.
 
 /** Margin below the visible part, in px, under which the rest counts as read. */
-export const HINT_MARGIN = 20;
+const HINT_MARGIN = 20;
 
 export interface BodyScroll {
   /** The body's visible height. */

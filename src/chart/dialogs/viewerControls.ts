@@ -7,14 +7,14 @@ import { uiText } from '../../i18n/uiText';
 import type { OpenedDialog } from './api';
 
 /** One zoom step: the picture grows or shrinks by a quarter. */
-export const VIEWER_ZOOM_STEP = 0.25;
+const VIEWER_ZOOM_STEP = 0.25;
 /** One move step, px. */
-export const VIEWER_MOVE_STEP = 40;
+const VIEWER_MOVE_STEP = 40;
 
-export type ViewerAction = 'zoom-in' | 'zoom-out' | 'reset' | 'left' | 'right' | 'up' | 'down';
+type ViewerAction = 'zoom-in' | 'zoom-out' | 'reset' | 'left' | 'right' | 'up' | 'down';
 
 /** The viewer action of a key, or none. */
-export function viewerKeyAction(key: string): ViewerAction | undefined {
+function viewerKeyAction(key: string): ViewerAction | undefined {
   switch (key) {
     case '+':
     case '=':

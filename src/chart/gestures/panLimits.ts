@@ -1,6 +1,6 @@
 // Where a one-finger pan puts the chart container: never past its edges inside the viewport.
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

@@ -98,7 +98,7 @@ export function measureCentre(input: CentreInput): Centre {
 }
 
 /** The parts of `lineMiddleItem` a line reads. */
-export interface LineRecord {
+interface LineRecord {
   radius: number;
   zoom: number;
   centerX: number;

@@ -16,12 +16,12 @@ export const PHONE_MEDIA = 'screen and (max-width: 999px)';
 export const CAPTION_HEIGHT = 40;
 export const CAPTION_OVERLAP = 6;
 
-export type Side = 'L' | 'R';
+type Side = 'L' | 'R';
 export type Arrangement = 'desktop' | 'phone';
-export type TabForm = 'wide' | 'narrow';
+type TabForm = 'wide' | 'narrow';
 
 /** A box placed `top` px below the canvas top, `x` px in from the left (L) or right (R) edge. */
-export interface Slot {
+interface Slot {
   top: number;
   side: Side;
   x: number;
@@ -34,7 +34,7 @@ export interface ItemPosition extends Slot {
   tab?: TabForm;
 }
 
-export const TABS = {
+const TABS = {
   wide: { width: 235, height: 84, picture: 84, captionWidth: 141, lines: 3, inset: 0 },
   narrow: { width: 205, height: 42, picture: 42, captionWidth: 163, lines: 2, inset: 30 },
 } as const;
@@ -130,7 +130,7 @@ const layoutLike = (name: string) => /^item\d/.test(name);
  * The layout named by an item list's class list ("list-category item2-3", "item12 item6-5"):
  * exactly one known layout class, or the one allowed pair. Other classes are ignored.
  */
-export function layoutClassOf(classList: string): string | undefined {
+function layoutClassOf(classList: string): string | undefined {
   const names = [...new Set(classList.split(/\s+/).filter(layoutLike))];
   if (names.length === 1) return Object.hasOwn(LAYOUTS, names[0]!) ? names[0] : undefined;
   if (names.length === 2 && names.includes('item12') && names.includes('item6-5')) return COMBINED;

@@ -75,7 +75,7 @@ function renderShown(el: BlueprintElement, ns: string | undefined, scope: Render
  * The element as it stands, with its behaviours bound and its content rendered. Its attributes
  * are cleaned here, whatever filled them in, before anything reads them.
  */
-export function plainElement(
+function plainElement(
   el: BlueprintElement,
   ns: string | undefined,
   scope: RenderScope,
@@ -178,7 +178,7 @@ function hasInlineKeys(el: BlueprintElement): boolean {
   return false;
 }
 
-export function textOf(el: BlueprintElement): string {
+function textOf(el: BlueprintElement): string {
   let text = '';
   for (const child of el.children) text += typeof child === 'string' ? child : textOf(child);
   return text.trim();

@@ -8,8 +8,8 @@ import { MediaDialogHeader } from '../MediaDialogHeader';
 import { DEFAULT_BODY_ID, type OpenerOptions, openerOf, windowClassOf } from '../openerOptions';
 import { webAddress } from './webAddress';
 
-export const IN_APP_OPTIONS = 'location=no,hardwareback=no';
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+const IN_APP_OPTIONS = 'location=no,hardwareback=no';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
 
 export function openResource(options: OpenerOptions): void {
   const { event, attrs = {} } = options;

@@ -16,7 +16,7 @@ const MANUAL_DOCUMENT_PICTURE = 'img/mendshelf-manual-icon.jpg';
 const translationOf = (key: string): string | undefined => catalogue.peek().get(key);
 
 /** `openVideo` of the popup: the manual's playlist over the popup. */
-export function openVideo(name: string, _type: string, language: string, translationTitle: string): void {
+function openVideo(name: string, _type: string, language: string, translationTitle: string): void {
   let info: VideoInfo | undefined;
   try {
     info = videoService().getInfo(name, language);
@@ -34,7 +34,7 @@ export function openVideo(name: string, _type: string, language: string, transla
 }
 
 /** `openManualPdf` of the popup: the online manual of the current language over the popup. */
-export function openManualPdf(translationTitle: string, translationUrl: string): void {
+function openManualPdf(translationTitle: string, translationUrl: string): void {
   const address = translationOf(translationUrl);
   if (!address) return;
   const title = translationOf(translationTitle) ?? translationTitle;

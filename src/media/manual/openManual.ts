@@ -3,7 +3,7 @@ import { openDialog } from '../../chart/dialogs';
 import type { ItemAttributes } from '../../chart/hooks';
 import { windowClassOf } from '../openerOptions';
 
-export const MANUAL_PAGE = 'partials/home/training/manual.html';
+const MANUAL_PAGE = 'partials/home/training/manual.html';
 
 export function openManual(event: MouseEvent | undefined, attrs: ItemAttributes, opener: HTMLElement | null = null): void {
   event?.preventDefault();

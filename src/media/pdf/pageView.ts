@@ -5,7 +5,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs
 import { loadPdfjs } from './pdfjs';
 import { type Size, type ZoomDirection, canvasResolution, fitScale, steppedPage, zoomedScale } from './viewerRules';
 
-export type ViewerStatus = 'loading' | 'ready' | 'failed';
+type ViewerStatus = 'loading' | 'ready' | 'failed';
 
 export interface PdfPageView {
   readonly status: ReturnType<typeof signal<ViewerStatus>>;

@@ -6,8 +6,8 @@ import type { PdfPageView } from './pageView';
 /** Pixels one arrow press moves the page. */
 export const ARROW_STEP = 40;
 /** A swipe: this far sideways, mostly sideways, within this time. */
-export const SWIPE_MIN_PX = 60;
-export const SWIPE_MAX_MS = 800;
+const SWIPE_MIN_PX = 60;
+const SWIPE_MAX_MS = 800;
 
 export interface ScrollBox {
   scrollTop: number;

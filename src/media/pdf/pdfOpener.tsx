@@ -47,7 +47,11 @@ export async function openPdf(options: OpenerOptions): Promise<void> {
   });
 }
 
-/** Documents on the web open as web pages. */
+/**
+ * Documents on the web open as web pages. No page of the chart opens one today; kept as the named
+ * opener (docs/glossary.md).
+ * @public
+ */
 export function openFlipBook(options: OpenerOptions): void {
   openResource(options);
 }

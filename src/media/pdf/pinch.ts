@@ -10,7 +10,7 @@ export interface PinchInput {
   y: number;
 }
 
-export type PinchDirection = 'pinchin' | 'pinchout';
+type PinchDirection = 'pinchin' | 'pinchout';
 
 export interface PinchEvent {
   type: 'pinch' | 'pinchend' | 'pinchcancel';
@@ -26,7 +26,7 @@ export interface PinchRecogniser {
 }
 
 /** How far the fingers' spread must change before two touches count as a pinch, px. */
-export const PINCH_THRESHOLD = 10;
+const PINCH_THRESHOLD = 10;
 
 export function createPinchRecogniser(): PinchRecogniser {
   const pointers = new Map<number, { x: number; y: number }>();

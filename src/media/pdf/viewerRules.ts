@@ -7,11 +7,11 @@ export type ZoomDirection = 'plus' | 'minus';
 export const FIT_DELAY_MS = 500;
 
 /** One zoom step multiplies or divides the scale by this. */
-export const ZOOM_FACTOR = 1.25;
+const ZOOM_FACTOR = 1.25;
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 8;
 /** Largest canvas drawn, in device pixels: beyond it the page is drawn coarser, not larger. */
-export const MAX_CANVAS_PIXELS = 4096 * 4096;
+const MAX_CANVAS_PIXELS = 4096 * 4096;
 
 /** The `zoomPdf` argument: "plus" and "minus" zoom, anything else is ignored. */
 export function zoomDirection(argument: unknown): ZoomDirection | undefined {
@@ -23,7 +23,7 @@ export function zoomedScale(scale: number, direction: ZoomDirection): number {
   return clampScale(next);
 }
 
-export function clampScale(scale: number): number {
+function clampScale(scale: number): number {
   if (!Number.isFinite(scale) || scale <= 0) return 1;
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 }

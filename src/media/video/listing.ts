@@ -12,7 +12,7 @@ export interface VideoEntry {
   thumbnail: string | undefined;
 }
 
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 // A guard against an answer that never stops handing out tokens.
 const MAX_REQUESTS = 200;
 
@@ -24,13 +24,13 @@ export interface ListingResult {
   error?: unknown;
 }
 
-export function playlistItemsAddress(base: string, playlistId: string, key: string, pageToken?: string): string {
+function playlistItemsAddress(base: string, playlistId: string, key: string, pageToken?: string): string {
   const query = new URLSearchParams({ part: 'snippet,status', playlistId, maxResults: String(PAGE_SIZE), key });
   if (pageToken) query.set('pageToken', pageToken);
   return `${trimBase(base)}/playlistItems?${query}`;
 }
 
-export function videosAddress(base: string, videoId: string, key: string): string {
+function videosAddress(base: string, videoId: string, key: string): string {
   const query = new URLSearchParams({ part: 'snippet,status', id: videoId, key });
   return `${trimBase(base)}/videos?${query}`;
 }
@@ -83,7 +83,7 @@ export async function listSource(
 }
 
 /** One listed video, or undefined when it is private, deleted or unusable. */
-export function entryOf(item: unknown, id: string | undefined, base: string): VideoEntry | undefined {
+function entryOf(item: unknown, id: string | undefined, base: string): VideoEntry | undefined {
   if (!isRecord(item) || !isVideoId(id)) return undefined;
   const snippet = recordField(item, 'snippet');
   if (!snippet) return undefined;

@@ -1,9 +1,9 @@
 // What every opening hands the video gallery player, and the one source entry of its list.
 import type { VideoInfo } from '../openerOptions';
 
-export const PLAYLIST_LIMIT = 3000;
+const PLAYLIST_LIMIT = 3000;
 
-export interface Overlay {
+interface Overlay {
   picture: string;
   position: 'bottom-right' | 'bottom-left';
   offsetX: number;
@@ -41,7 +41,7 @@ export interface PlayerConfiguration {
   adverts: { controls: boolean; seekBar: boolean; skipButton: boolean; skipText: string; skipCountdownText: string };
 }
 
-export function isPlaylist(info: VideoInfo): boolean {
+function isPlaylist(info: VideoInfo): boolean {
   return info.type === 'playlist';
 }
 

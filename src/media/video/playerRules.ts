@@ -13,7 +13,7 @@ export function offersDescription(userAgent: string): boolean {
   return !NO_DESCRIPTION.test(userAgent);
 }
 
-export const DESCRIPTION_CUT = 50;
+const DESCRIPTION_CUT = 50;
 
 /** The first 50 characters, with "..." when there was more. */
 export function cutDescription(text: string, length = DESCRIPTION_CUT): string {

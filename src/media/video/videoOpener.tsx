@@ -11,7 +11,7 @@ import { DEFAULT_BODY_ID, type OpenerOptions, openerOf, windowClassOf } from '..
 import { playerConfiguration, sourceEntry } from './playerConfig';
 import { buildSourceList } from './sourceList';
 
-export const LOADING_PICTURE = 'img/default.svg';
+const LOADING_PICTURE = 'img/default.svg';
 
 // A player whose code did not arrive is asked for again by the next video dialog.
 const loadPlayer = loadOnce(() => import('./mountPlayer'));

@@ -3,9 +3,9 @@
 import type { UpdateState } from './updateState';
 import './updatePrompt.css';
 
-export const UPDATE_TEXT = 'A new version of Quorvel 2.1 is ready.';
-export const UPDATE_BUTTON = 'Update';
-export const LATER_BUTTON = 'Later';
+const UPDATE_TEXT = 'A new version of Quorvel 2.1 is ready.';
+const UPDATE_BUTTON = 'Update';
+const LATER_BUTTON = 'Later';
 
 export function UpdatePrompt({ state, onAccept, onDismiss }: { state: UpdateState; onAccept: () => void; onDismiss: () => void }) {
   const applying = state.phase === 'applying';

@@ -2,7 +2,7 @@
 // prompt offers it; accepting tells the waiting worker to take over, and the page reloads once
 // the new worker controls it. The reload happens only when this page asked for it.
 
-export type UpdatePhase =
+type UpdatePhase =
   /** Nothing to offer. */
   | 'none'
   /** A new version is ready: the prompt shows. */

@@ -20,7 +20,7 @@ const D = 0.5;
 const PREFIX_WEIGHT = 0.4;
 const FUZZY_WEIGHT = 0.45;
 /** Typo tolerance starts at words of this many letters... */
-export const FUZZY_MIN_LENGTH = 5;
+const FUZZY_MIN_LENGTH = 5;
 /** ...allows a second edit from this many... */
 const FUZZY_TWO_EDITS_LENGTH = 10;
 /** ...and stops where no word is that long (the distance table grows with the square). */

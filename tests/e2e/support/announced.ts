@@ -21,7 +21,7 @@ export function recordAnnouncements(): void {
 }
 
 /** How many levels the page has drawn since it loaded. */
-export function levelsDrawn(page: Page): Promise<number> {
+function levelsDrawn(page: Page): Promise<number> {
   return page.evaluate(() => window.__announced?.levelsDrawn ?? 0);
 }
 

@@ -20,7 +20,7 @@ const TYPES: Record<string, string> = {
 
 // The built app the tests run; QUORVEL_TEST_DIST lets parallel work use a build of its own.
 export const DIST = resolve(process.env.QUORVEL_TEST_DIST || resolve(import.meta.dirname, '../../../dist'));
-export const FIXTURES = resolve(import.meta.dirname, '../fixtures');
+const FIXTURES = resolve(import.meta.dirname, '../fixtures');
 
 export interface StaticServer {
   url: string;

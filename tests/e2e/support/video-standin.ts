@@ -13,7 +13,7 @@ import type { test as guardedTest } from './guarded';
 import { DIST } from './static-server';
 
 /** The key test builds carry (see docs/media.md); the stand-in accepts only the key it is given. */
-export const STAND_IN_KEY = 'qv-standin-key-0123456789abcdefghijklmn';
+const STAND_IN_KEY = 'qv-standin-key-0123456789abcdefghijklmn';
 
 export interface StandInVideo {
   id: string;
