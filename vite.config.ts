@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { buildSettings, readSettings } from './tools/settings';
-import { devPolicy } from './tools/vite/dev-policy';
-import { shellPolicy } from './tools/vite/shell-policy';
-import { trustedLibraryMarkup } from './tools/vite/trusted-library-markup';
+// The config's own imports name their files: Vite's native config loader runs it unbundled.
+import { buildSettings, readSettings } from './tools/settings.ts';
+import { devPolicy } from './tools/vite/dev-policy.ts';
+import { shellPolicy } from './tools/vite/shell-policy.ts';
+import { trustedLibraryMarkup } from './tools/vite/trusted-library-markup.ts';
 
 /** Where the dev server's dependency scan starts. */
 export const SCAN_ENTRIES = ['index.html'] as const;

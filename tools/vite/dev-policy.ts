@@ -1,7 +1,7 @@
 // The dev server injects style elements and shows its error overlay from markup strings; it gets
 // the page shell's policy without the two rules those need. Builds keep the shell's policy.
 import type { Plugin } from 'vite';
-import { shellPolicyOf, withShellPolicy } from '../../server/csp';
+import { shellPolicyOf, withShellPolicy } from '../../server/csp.ts';
 
 export function devServerPolicy(policy: string): string {
   return policy
