@@ -205,6 +205,24 @@ test('a sub-dialog "from-right submodal" gets its own picture and hint; Escape a
   await expect(page.locator('dialog')).toHaveCount(0);
 });
 
+test('focus moved while a dialog is closing stays where it went; left alone, it goes back to the opener', async ({ page }) => {
+  await openChart(page);
+  for (const moved of [true, false]) {
+    await passClickGuard(page);
+    await page.locator('#doc-item').click();
+    await expect(openDialogs(page)).toHaveCount(1);
+    await page.evaluate((moved) => {
+      // The browser closes at once and its close event follows a task later: the user may have
+      // moved on in between (Escape, then at once a Tab, a click or a key on another control).
+      document.querySelector<HTMLDialogElement>('dialog[open]')!.close();
+      if (moved) document.querySelector<HTMLElement>('.language-menu > button')!.focus();
+    }, moved);
+    await expect(page.locator('dialog')).toHaveCount(0);
+    if (moved) await expect(page.locator('.language-menu > button')).toBeFocused();
+    else expect(await page.evaluate(() => !!document.activeElement?.closest('#doc-item'))).toBe(true);
+  }
+});
+
 test('a popup page opened over another without the "submodal" mark still finishes its own dialog', async ({ page }) => {
   await openChart(page);
   await page.locator('#warnings-item').click();

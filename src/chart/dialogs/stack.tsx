@@ -72,9 +72,16 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
     settle = resolve;
   });
 
+  // What had focus when the dialog was shown: the browser puts the focus back there on close.
+  let shownFrom: Element | null = null;
+
   const finish = () => {
     if (finished) return;
     finished = true;
+    // The close event comes a task after Escape: focus moved meanwhile (a click, a Tab, another
+    // control pressed) is the user's and stays where it went.
+    const active = document.activeElement;
+    const movedAway = !!active && active !== document.body && active !== shownFrom && active.isConnected && !element.contains(active);
     const index = open.indexOf(dialog);
     if (index >= 0) open.splice(index, 1);
     for (const cleanup of cleanups.splice(0).reverse()) {
@@ -86,7 +93,7 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
     }
     render(null, element);
     element.remove();
-    restoreFocus(returnFocusTo);
+    if (!movedAway) restoreFocus(returnFocusTo);
     settle();
   };
 
@@ -129,6 +136,7 @@ function show(request: DialogRequest, content: () => ComponentChildren, returnFo
   });
 
   open.push(dialog);
+  shownFrom = document.activeElement;
   element.showModal();
 
   const logic = request.logic ? logics.get(request.logic) : undefined;
