@@ -29,6 +29,13 @@ const FUZZY_MAX_LENGTH = 64;
 // The layout's steps yield after this many postings or terms (one less than a power of two).
 const STEP = 0xffff;
 
+// The log is kept in chunks of this many postings, four numbers each (term, slot, counts, the
+// term's previous entry): it never moves as it grows, so no step copies it, and it holds at most
+// one chunk more than it uses. Doubling four arrays instead made single steps of 50 ms and more
+// on a large chart, and held twice the postings' memory meanwhile.
+const LOG_BITS = 15;
+const LOG_MASK = (1 << LOG_BITS) - 1;
+
 const TITLE_TF = 0x10000;
 const TF_MAX = 0x7fff;
 const FNV_OFFSET = 0x811c9dc5 | 0;
@@ -56,10 +63,7 @@ export class SearchIndex {
   private lettersLength = 0;
 
   // While building, postings are appended to one log; each term links its own entries, newest first.
-  private logTerm = new Int32Array(1 << 12);
-  private logSlot = new Int32Array(1 << 12);
-  private logTf = new Int32Array(1 << 12);
-  private logPrev = new Int32Array(1 << 12);
+  private log: Int32Array[] = [];
   private logLength = 0;
   private head = new Int32Array(1 << 10).fill(-1);
   private df = new Int32Array(1 << 10);
@@ -140,17 +144,13 @@ export class SearchIndex {
 
   private append(term: number, slot: number, tf: number): void {
     const at = this.logLength++;
-    if (at >= this.logSlot.length) {
-      const size = this.logSlot.length * 2;
-      this.logTerm = grow(this.logTerm, size);
-      this.logSlot = grow(this.logSlot, size);
-      this.logTf = grow(this.logTf, size);
-      this.logPrev = grow(this.logPrev, size);
-    }
-    this.logTerm[at] = term;
-    this.logSlot[at] = slot;
-    this.logTf[at] = tf;
-    this.logPrev[at] = this.head[term] as number;
+    const offset = (at & LOG_MASK) << 2;
+    if (offset === 0) this.log.push(new Int32Array((LOG_MASK + 1) << 2));
+    const chunk = this.log[at >>> LOG_BITS] as Int32Array;
+    chunk[offset] = term;
+    chunk[offset + 1] = slot;
+    chunk[offset + 2] = tf;
+    chunk[offset + 3] = this.head[term] as number;
     this.head[term] = at;
     this.df[term] = (this.df[term] as number) + 1;
   }
@@ -242,7 +242,8 @@ export class SearchIndex {
     table[at + 1] = term;
     table[at + 2] = from;
     table[at + 3] = length;
-    if (++this.wordCount * 8 > table.length) this.growWordTable();
+    // Half full: doubled at once. A build renews it earlier, in steps between its slices (`settling`).
+    if (++this.wordCount * 8 > table.length) runAll(this.growingWordTable());
     return term;
   }
 
@@ -258,17 +259,32 @@ export class SearchIndex {
     return term;
   }
 
-  private growWordTable(): void {
+  /** Whether the word table is so full (3/8) that a build should double it before words must. */
+  private get wordTableFilling(): boolean {
+    return this.wordCount * 32 > this.wordSlots.length * 3;
+  }
+
+  /**
+   * The word table at twice its size, as steps. A word added between the steps would be missing
+   * from the new table, so then the new one is dropped (the next word doubles the table at once).
+   */
+  private *growingWordTable(): Steps<void> {
     const old = this.wordSlots;
+    const words = this.wordCount;
     const table = new Int32Array(old.length * 2);
+    const wrap = table.length - 1;
     const mask = (table.length >> 2) - 1;
     for (let from = 0; from < old.length; from += 4) {
+      if ((from & STEP) === 0) yield;
       if (old[from + 3] === 0) continue;
       let to = ((old[from] as number) & mask) << 2;
-      while (table[to + 3] !== 0) to = (to + 4) & (table.length - 1);
-      table.set(old.subarray(from, from + 4), to);
+      while (table[to + 3] !== 0) to = (to + 4) & wrap;
+      table[to] = old[from] as number;
+      table[to + 1] = old[from + 1] as number;
+      table[to + 2] = old[from + 2] as number;
+      table[to + 3] = old[from + 3] as number;
     }
-    this.wordSlots = table;
+    if (this.wordSlots === old && this.wordCount === words) this.wordSlots = table;
   }
 
   private ensureSlots(count: number): void {
@@ -283,11 +299,13 @@ export class SearchIndex {
   }
 
   /**
-   * Renews the sorted view of the terms as steps when a query would otherwise do it at once: a
-   * build on the page's thread calls this between its slices, so that no keystroke pays for it.
+   * Does as steps what the next query or word would otherwise do at once: renews the sorted view
+   * of the terms, and doubles the word table before it is half full. A build calls this between
+   * its slices, so that neither a keystroke nor a slice pays for it.
    */
   *settling(): Steps<void> {
     if (this.dictionary.stale) yield* this.dictionary.settling();
+    if (this.building && this.wordTableFilling) yield* this.growingWordTable();
   }
 
   /**
@@ -311,14 +329,16 @@ export class SearchIndex {
       positionOf[order[position] as number] = position;
       if ((position & STEP) === STEP) yield;
     }
-    const { alive, logTerm, logSlot, logTf } = this;
+    const { alive, log } = this;
     const length = this.logLength;
     // Counting sort by term position: the log is read in order, so each term keeps its slot order.
     const poolStart = new Int32Array(terms + 1);
     for (let p = 0; p < length; p++) {
       if ((p & STEP) === STEP) yield;
-      if (!alive[logSlot[p] as number]) continue;
-      const next = (positionOf[logTerm[p] as number] as number) + 1;
+      const chunk = log[p >>> LOG_BITS] as Int32Array;
+      const offset = (p & LOG_MASK) << 2;
+      if (!alive[chunk[offset + 1] as number]) continue;
+      const next = (positionOf[chunk[offset] as number] as number) + 1;
       poolStart[next] = (poolStart[next] as number) + 1;
     }
     for (let t = 0; t < terms; t++) poolStart[t + 1] = (poolStart[t + 1] as number) + (poolStart[t] as number);
@@ -329,12 +349,14 @@ export class SearchIndex {
     const norms = this.norms();
     for (let p = 0; p < length; p++) {
       if ((p & STEP) === STEP) yield;
-      const slot = logSlot[p] as number;
+      const chunk = log[p >>> LOG_BITS] as Int32Array;
+      const offset = (p & LOG_MASK) << 2;
+      const slot = chunk[offset + 1] as number;
       if (!alive[slot]) continue;
-      const position = positionOf[logTerm[p] as number] as number;
+      const position = positionOf[chunk[offset] as number] as number;
       const at = cursor[position] as number;
       cursor[position] = at + 1;
-      const tf = logTf[p] as number;
+      const tf = chunk[offset + 2] as number;
       poolSlot[at] = slot;
       poolScore[at] = fieldScore(Math.floor(tf / TITLE_TF), norms.title[slot] as number) + fieldScore(tf % TITLE_TF, norms.text[slot] as number);
     }
@@ -344,7 +366,8 @@ export class SearchIndex {
     this.poolStart = poolStart;
     this.positionOf = positionOf;
     // What only a filling index needs goes.
-    this.logTerm = this.logSlot = this.logTf = this.logPrev = this.head = this.df = new Int32Array(0);
+    this.log = [];
+    this.head = this.df = new Int32Array(0);
     this.wordSlots = new Int32Array(0);
     this.letters = new Uint16Array(0);
     this.titleTerms = this.textTerms = new Int32Array(0);
@@ -468,10 +491,13 @@ export class SearchIndex {
   }
 
   private scoreLog(term: number, weight: number, k: number, qs: number, touched: number[], norms: { title: Float64Array; text: Float64Array }): number {
-    const { score, matched, queryStamp, alive, logSlot, logTf, logPrev } = this;
+    const { score, matched, queryStamp, alive, log } = this;
     let qualified = 0;
-    for (let p = this.head[term] as number; p >= 0; p = logPrev[p] as number) {
-      const slot = logSlot[p] as number;
+    for (let p = this.head[term] as number; p >= 0; ) {
+      const chunk = log[p >>> LOG_BITS] as Int32Array;
+      const offset = (p & LOG_MASK) << 2;
+      p = chunk[offset + 3] as number;
+      const slot = chunk[offset + 1] as number;
       if (!alive[slot]) continue;
       if (queryStamp[slot] !== qs) {
         if (k > 0) continue;
@@ -486,7 +512,7 @@ export class SearchIndex {
       } else if (matched[slot] !== k + 1) {
         continue;
       }
-      const tf = logTf[p] as number;
+      const tf = chunk[offset + 2] as number;
       score[slot] =
         (score[slot] as number) + weight * (fieldScore(Math.floor(tf / TITLE_TF), norms.title[slot] as number) + fieldScore(tf % TITLE_TF, norms.text[slot] as number));
     }
