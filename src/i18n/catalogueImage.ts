@@ -16,6 +16,22 @@ const STEP = 0xfff;
 
 const NODE = 5;
 
+// A writer's buffer is trimmed to its length in copies of this many entries per step: a large
+// catalogue's texts, copied at once, made the page's reading end in a task of 40 ms and more.
+const COPY_PIECE = 1 << 20;
+
+type Buffer = Uint8Array | Uint16Array | Int32Array;
+
+/** The first `length` entries of a buffer, in an array of their own, copied as steps. */
+function* trimmed<T extends Buffer>(buffer: T, length: number): Steps<T> {
+  const out = new (buffer.constructor as new (length: number) => T)(length);
+  for (let at = 0; at < length; at += COPY_PIECE) {
+    out.set(buffer.subarray(at, Math.min(length, at + COPY_PIECE)), at);
+    yield;
+  }
+  return out;
+}
+
 const DOT = 0x2e;
 
 /** Reads catalogue text (file order kept) into its image; undefined when it is not a catalogue. */
@@ -65,8 +81,8 @@ class UnitWriter {
     this.length += text.length;
   }
 
-  done(): CodeUnits {
-    return this.units.slice(0, this.length);
+  done(): Steps<CodeUnits> {
+    return trimmed(this.units, this.length);
   }
 }
 
@@ -165,12 +181,12 @@ export class ImageWriter implements ObjectStream {
       if ((i & STEP) === STEP) yield;
     }
     return {
-      texts: this.texts.bytes.slice(0, this.texts.length),
-      keys: this.keys.done(),
-      flat: this.flat.ints.slice(0, this.flat.length),
+      texts: yield* trimmed(this.texts.bytes, this.texts.length),
+      keys: yield* this.keys.done(),
+      flat: yield* trimmed(this.flat.ints, this.flat.length),
       slots,
-      names: this.names.done(),
-      nodes: this.nodes.ints.slice(0, this.nodes.length),
+      names: yield* this.names.done(),
+      nodes: yield* trimmed(this.nodes.ints, this.nodes.length),
     };
   }
 
