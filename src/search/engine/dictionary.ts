@@ -52,8 +52,7 @@ export class TermDictionary {
     const base = this.sorted;
     if (count === 0) return;
     const texts = this.texts;
-    const byText = (a: number, b: number) => ((texts[a] as string) < (texts[b] as string) ? -1 : 1);
-    let runs: number[][] = [base];
+    let runs: number[][] = [];
     for (let at = 0; at < count; at += SORT_PIECE) {
       runs.push(
         recent
@@ -64,34 +63,38 @@ export class TermDictionary {
       );
       yield;
     }
+    // The pieces are merged among themselves first, so that the large view is copied only once:
+    // copying it at every level of the merge made garbage enough for long collections.
     while (runs.length > 1) {
       const merged: number[][] = [];
       for (let r = 0; r < runs.length; r += 2) {
-        const a = runs[r] as number[];
         const b = runs[r + 1];
-        if (!b) {
-          merged.push(a);
-          continue;
-        }
-        const out: number[] = new Array(a.length + b.length);
-        let i = 0;
-        let j = 0;
-        let k = 0;
-        while (i < a.length && j < b.length) {
-          out[k++] = byText(a[i] as number, b[j] as number) < 0 ? (a[i++] as number) : (b[j++] as number);
-          if ((k & 0xffff) === 0) yield;
-        }
-        while (i < a.length) out[k++] = a[i++] as number;
-        while (j < b.length) out[k++] = b[j++] as number;
-        merged.push(out);
-        yield;
+        merged.push(b ? yield* this.merging(runs[r] as number[], b) : (runs[r] as number[]));
       }
       runs = merged;
     }
+    const sorted = yield* this.merging(base, runs[0] as number[]);
     if (this.sorted !== base) return;
-    this.sorted = runs[0] as number[];
+    this.sorted = sorted;
     // Terms added meanwhile stay aside.
     this.recent = this.recent.slice(count);
+  }
+
+  /** Two runs of ids in text order as one, as steps. */
+  private *merging(a: number[], b: number[]): Steps<number[]> {
+    const texts = this.texts;
+    const out: number[] = new Array(a.length + b.length);
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    while (i < a.length && j < b.length) {
+      out[k++] = (texts[a[i] as number] as string) < (texts[b[j] as number] as string) ? (a[i++] as number) : (b[j++] as number);
+      if ((k & 0xffff) === 0) yield;
+    }
+    while (i < a.length) out[k++] = a[i++] as number;
+    while (j < b.length) out[k++] = b[j++] as number;
+    yield;
+    return out;
   }
 
   /** Renews the sorted view when enough terms wait beside it that scanning them would cost more. */
