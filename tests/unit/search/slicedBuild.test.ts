@@ -43,6 +43,69 @@ describe('the index laid out in slices', () => {
   });
 });
 
+describe('the index filled in slices, its tables grown between them', () => {
+  // Four-letter words (no typo matches, none the prefix of another), so each word's documents are
+  // known exactly; 70,000 postings span several chunks of the log, 17,576 words several doublings
+  // of the word table.
+  const letters = 'abcdefghijklmnopqrstuvwxyz';
+  const vocabulary = Array.from({ length: 26 ** 3 }, (_, i) => `q${letters[Math.floor(i / 676)]}${letters[Math.floor(i / 26) % 26]}${letters[i % 26]}`);
+  const documents = Array.from({ length: 700 }, (_, d) => Array.from({ length: 100 }, (_, k) => vocabulary[(d * 7919 + k * 104729) % vocabulary.length] as string));
+  const probes = vocabulary.filter((_, i) => i % 97 === 0);
+
+  /** Adds documents, keeping which one went to which slot. */
+  const filling = (index: SearchIndex) => {
+    const names: string[] = [];
+    const contents: string[][] = [];
+    return {
+      add(name: string, words: string[]) {
+        const slot = index.add(name, '', words.join(' '));
+        names[slot] = name;
+        contents[slot] = words;
+      },
+      found: (word: string) => [...index.search(word).slots].map((slot) => names[slot]).sort(),
+      holding: (word: string) => names.filter((_, slot) => contents[slot]?.includes(word)).sort(),
+    };
+  };
+
+  it('finds every document of every word while filling and once laid out, words added between the steps included', () => {
+    const index = new SearchIndex();
+    const docs = filling(index);
+    const lateWords: string[] = [];
+    documents.forEach((words, d) => {
+      docs.add(`id${d}`, words);
+      if (d % 20 !== 19) return;
+      // Between slices: the renewal in steps (the word table's doubling among them), with
+      // documents of known and new words added between its steps.
+      stepwise(index.settling(), () => {
+        const late = lateWords.length / 2;
+        if (late >= 60) return;
+        lateWords.push(vocabulary[(late * 331) % vocabulary.length] as string, `zz${letters[late % 26]}${letters[Math.floor(late / 26)]}`);
+        docs.add(`late${late}`, lateWords.slice(-2));
+      });
+    });
+    expect(lateWords.length).toBeGreaterThan(20);
+    const words = [...probes, ...lateWords];
+    for (const word of words) expect(docs.found(word)).toEqual(docs.holding(word));
+    index.finish();
+    for (const word of words) expect(docs.found(word)).toEqual(docs.holding(word));
+  });
+
+  it('gives the order of an index filled at once', () => {
+    const whole = new SearchIndex();
+    const sliced = new SearchIndex();
+    documents.forEach((words, d) => {
+      whole.add(`id${d}`, words[0] as string, words.join(' '));
+      sliced.add(`id${d}`, words[0] as string, words.join(' '));
+      if (d % 20 === 19) stepwise(sliced.settling(), () => {});
+    });
+    const answers = (index: SearchIndex) => probes.map((word) => [...index.search(word).slots]);
+    expect(answers(sliced)).toEqual(answers(whole));
+    sliced.finish();
+    whole.finish();
+    expect(answers(sliced)).toEqual(answers(whole));
+  });
+});
+
 describe('the sorted view of the terms renewed in slices', () => {
   const prefixed = (d: TermDictionary, prefix: string) => {
     const found: string[] = [];
