@@ -2,7 +2,8 @@
 // record (catalogue text, translated title, the registration rules) and, when registered, a
 // document of a new index. Records are handled in corpus order, so for a repeated id the last
 // registered record is the one that stays.
-import { type CorpusRecord, inLanguage } from './corpus';
+import { type CorpusRecord, inLanguage, isInLanguage } from './corpus';
+import type { Steps } from '../platform/slices';
 import type { TreeObject } from '../i18n/catalogueTree';
 import { SearchIndex } from './engine/searchIndex';
 import { type NodeLog, type SearchRecord, draftRecord, finishRecord } from './records';
@@ -21,9 +22,15 @@ interface Slice {
   done: boolean;
 }
 
-/** The title keys to look up, each once, in corpus order. */
-export function titleKeys(corpus: readonly CorpusRecord[], langKey: string): string[] {
-  return [...new Set(inLanguage(corpus, langKey).map((r) => r.title))];
+/** The title keys to look up, each once, in corpus order, as steps (a large corpus takes a while). */
+export function* titleKeys(corpus: readonly CorpusRecord[], langKey: string): Steps<string[]> {
+  const keys = new Set<string>();
+  for (let i = 0; i < corpus.length; i++) {
+    const record = corpus[i] as CorpusRecord;
+    if (isInLanguage(record, langKey)) keys.add(record.title);
+    if ((i & 0xfff) === 0xfff) yield;
+  }
+  return [...keys];
 }
 
 export class BuildJob {

@@ -71,7 +71,10 @@ function fieldsOf(item: unknown): ((name: string) => unknown) | undefined {
   return (name) => (Object.hasOwn(source, name) ? source[name] : undefined);
 }
 
-/** The records shown in one language: those of every language and those marked with its short key. */
+/** Whether a record is shown in a language: it is of every language, or marked with its short key. */
+export const isInLanguage = (record: CorpusRecord, langKey: string): boolean => record.lang === '' || record.lang === langKey;
+
+/** The records shown in one language. */
 export function inLanguage(records: readonly CorpusRecord[], langKey: string): CorpusRecord[] {
-  return records.filter((r) => r.lang === '' || r.lang === langKey);
+  return records.filter((r) => isInLanguage(r, langKey));
 }

@@ -110,7 +110,8 @@ export class IndexService {
       this.fail(build);
       return;
     }
-    const keys = titleKeys(corpus, message.langKey);
+    const keys = await inSlices(titleKeys(corpus, message.langKey));
+    if (!keys || !live()) return;
     const values = await new Promise<(string | null)[] | undefined>((resolve) => {
       running.titles = resolve;
       running.abort.signal.addEventListener('abort', () => resolve(undefined), { once: true });
