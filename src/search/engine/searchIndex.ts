@@ -36,6 +36,9 @@ const STEP = 0xffff;
 const LOG_BITS = 15;
 const LOG_MASK = (1 << LOG_BITS) - 1;
 
+// Large new arrays are first written in order in pieces of this many entries (see `touching`).
+const TOUCH = 1 << 18;
+
 const TITLE_TF = 0x10000;
 const TF_MAX = 0x7fff;
 const FNV_OFFSET = 0x811c9dc5 | 0;
@@ -272,6 +275,7 @@ export class SearchIndex {
     const old = this.wordSlots;
     const words = this.wordCount;
     const table = new Int32Array(old.length * 2);
+    yield* touching(table);
     const wrap = table.length - 1;
     const mask = (table.length >> 2) - 1;
     for (let from = 0; from < old.length; from += 4) {
@@ -346,6 +350,7 @@ export class SearchIndex {
     const cursor = poolStart.slice(0, terms);
     const poolSlot = new Int32Array(total);
     const poolScore = new Float32Array(total);
+    yield* touching(poolSlot, poolScore);
     const norms = this.norms();
     for (let p = 0; p < length; p++) {
       if ((p & STEP) === STEP) yield;
@@ -542,6 +547,20 @@ function rank(slots: number[], score: Float64Array): Int32Array {
   const sorted = [...slots].sort((a, b) => (score[b] as number) - (score[a] as number) || a - b);
   out.set(sorted);
   return out;
+}
+
+/**
+ * Writes new arrays once, in order and in steps. Their memory is brought in page by page as it is
+ * first written; scattered writes (a rehash, the layout's counting sort) would bring in most of
+ * it within their first step: 30 ms and more for the postings at 100×.
+ */
+function* touching(...arrays: Array<Int32Array | Float32Array>): Steps<void> {
+  for (const array of arrays) {
+    for (let at = 0; at < array.length; at += TOUCH) {
+      array.fill(0, at, at + TOUCH);
+      yield;
+    }
+  }
 }
 
 function grow<T extends Int32Array<ArrayBuffer> | Uint8Array<ArrayBuffer> | Uint16Array<ArrayBuffer> | Float64Array<ArrayBuffer>>(array: T, size: number): T {
