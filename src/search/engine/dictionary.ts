@@ -9,9 +9,13 @@ import { type Steps, runAll } from '../../platform/slices';
 // Terms aside are sorted in pieces of this many.
 const SORT_PIECE = 8192;
 
+// Ids are found in one of this many maps, by a hash of the term: one map of several hundred
+// thousand terms grew by rehashing them all in one step (30 ms and more on a large chart).
+const ID_MAPS = 32;
+
 export class TermDictionary {
   readonly texts: string[] = [];
-  private readonly ids = new Map<string, number>();
+  private readonly ids = Array.from({ length: ID_MAPS }, () => new Map<string, number>());
   /** Term ids in the order of their texts (UTF-16 code units). */
   private sorted: number[] = [];
   private recent: number[] = [];
@@ -21,19 +25,26 @@ export class TermDictionary {
   }
 
   idOf(term: string): number | undefined {
-    return this.ids.get(term);
+    return this.idsOf(term).get(term);
   }
 
   /** The id of a term, adding it when new. */
   add(term: string): number {
-    let id = this.ids.get(term);
+    const ids = this.idsOf(term);
+    let id = ids.get(term);
     if (id === undefined) {
       id = this.texts.length;
       this.texts.push(term);
-      this.ids.set(term, id);
+      ids.set(term, id);
       this.recent.push(id);
     }
     return id;
+  }
+
+  private idsOf(term: string): Map<string, number> {
+    let hash = term.length;
+    for (let i = 0; i < term.length; i++) hash = (Math.imul(hash, 31) + term.charCodeAt(i)) | 0;
+    return this.ids[hash & (ID_MAPS - 1)] as Map<string, number>;
   }
 
   /** Brings every term into the sorted view (done at the end of a build, or when the aside part grows). */
@@ -59,7 +70,7 @@ export class TermDictionary {
           .slice(at, Math.min(count, at + SORT_PIECE))
           .map((id) => texts[id] as string)
           .sort()
-          .map((text) => this.ids.get(text) as number),
+          .map((text) => this.idOf(text) as number),
       );
       yield;
     }
