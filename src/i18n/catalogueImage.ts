@@ -40,20 +40,40 @@ export function buildCatalogueImage(text: string): CatalogueImageData | undefine
   return tree ? imageOfTree(tree) : undefined;
 }
 
-/** Texts go back to back into one growing buffer, without a small array per text. */
+// Texts are written into chunks of this many bytes (a longer text gets one of its own).
+const TEXT_CHUNK = 1 << 20;
+
+/**
+ * Texts go back to back, without a small array per text, into chunks that are joined at the end:
+ * one buffer doubled as it filled copied a large catalogue's texts (32 MB at 100×) in one step.
+ */
 class ByteWriter {
   private readonly encoder = new TextEncoder();
-  bytes = new Uint8Array(1 << 16);
+  private readonly chunks: Array<{ bytes: Uint8Array; used: number }> = [];
   length = 0;
 
   write(text: string): void {
+    let chunk = this.chunks[this.chunks.length - 1];
     // UTF-8 takes at most three bytes per UTF-16 unit.
-    if (this.bytes.length - this.length < text.length * 3) {
-      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + text.length * 3));
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
+    if (!chunk || chunk.bytes.length - chunk.used < text.length * 3) {
+      chunk = { bytes: new Uint8Array(Math.max(TEXT_CHUNK, text.length * 3)), used: 0 };
+      this.chunks.push(chunk);
     }
-    this.length += this.encoder.encodeInto(text, this.bytes.subarray(this.length)).written;
+    const written = this.encoder.encodeInto(text, chunk.bytes.subarray(chunk.used)).written;
+    chunk.used += written;
+    this.length += written;
+  }
+
+  /** Every text, back to back in one array, as steps. */
+  *done(): Steps<Uint8Array> {
+    const out = new Uint8Array(this.length);
+    let at = 0;
+    for (const { bytes, used } of this.chunks) {
+      out.set(bytes.subarray(0, used), at);
+      at += used;
+      yield;
+    }
+    return out;
   }
 }
 
@@ -181,7 +201,7 @@ export class ImageWriter implements ObjectStream {
       if ((i & STEP) === STEP) yield;
     }
     return {
-      texts: yield* trimmed(this.texts.bytes, this.texts.length),
+      texts: yield* this.texts.done(),
       keys: yield* this.keys.done(),
       flat: yield* trimmed(this.flat.ints, this.flat.length),
       slots,

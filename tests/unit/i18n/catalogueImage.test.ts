@@ -44,6 +44,15 @@ describe('the catalogue image', () => {
     expect(image.get('k5000.title')).toBeUndefined();
   });
 
+  it('keeps every text whole where the texts fill several of the writer chunks, long and wide ones included', () => {
+    // 1 MB chunks: about 3 MB of UTF-8 in texts of one to three bytes a letter, and one text longer than a chunk.
+    const texts = Array.from({ length: 3000 }, (_, i) => `${i} Riñón – 日本 ${'x'.repeat(300 + (i % 500))} 🙂`);
+    texts.push('ä'.repeat(700_000));
+    const image = new SharedCatalogue(buildCatalogueImage(JSON.stringify({ t: Object.fromEntries(texts.map((t, i) => [`k${i}`, t])) }))!);
+    expect(texts.every((t, i) => image.get(`t.k${i}`) === t)).toBe(true);
+    expect(image.data.texts.byteLength).toBe(texts.reduce((sum, t) => sum + new TextEncoder().encode(t).byteLength, 0));
+  });
+
   it('crosses to another thread whole, with keys and names beyond one byte, and leaves nothing behind', () => {
     const wide = JSON.stringify({ 'ключ': { '日本': 'Japan', 'Riñón': 'kidney' }, '🙂': 'smile', plain: { 'a.b': 'dotted' } });
     for (const source of [text, wide]) {
