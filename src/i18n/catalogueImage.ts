@@ -20,10 +20,10 @@ const NODE = 5;
 // catalogue's texts, copied at once, made the page's reading end in a task of 40 ms and more.
 const COPY_PIECE = 1 << 20;
 
-type Buffer = Uint8Array | Uint16Array | Int32Array;
+type Packed = Uint8Array | Uint16Array | Int32Array;
 
 /** The first `length` entries of a buffer, in an array of their own, copied as steps. */
-function* trimmed<T extends Buffer>(buffer: T, length: number): Steps<T> {
+function* trimmed<T extends Packed>(buffer: T, length: number): Steps<T> {
   const out = new (buffer.constructor as new (length: number) => T)(length);
   for (let at = 0; at < length; at += COPY_PIECE) {
     out.set(buffer.subarray(at, Math.min(length, at + COPY_PIECE)), at);

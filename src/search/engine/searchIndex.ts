@@ -269,7 +269,8 @@ export class SearchIndex {
 
   /**
    * The word table at twice its size, as steps. A word added between the steps would be missing
-   * from the new table, so then the new one is dropped (the next word doubles the table at once).
+   * from the new table, so then the new one is dropped (the next renewal, or the word that makes
+   * the table half full, doubles it again).
    */
   private *growingWordTable(): Steps<void> {
     const old = this.wordSlots;
