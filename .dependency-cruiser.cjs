@@ -93,7 +93,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^dist/|^desktop/out/' },
+    // Built output, the benches' generated charts and apps among it.
+    exclude: { path: '^dist/|^desktop/out/|^bench/out/' },
     tsConfig: { fileName: 'tsconfig.json' },
     // The desktop shell's own package.json adds to the root one (its tools come from the root).
     combinedDependencies: true,
