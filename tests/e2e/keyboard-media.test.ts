@@ -5,19 +5,10 @@ import { passPdfFit } from './support/announced';
 import { type Locator, type Page, expect, test } from './support/guarded';
 import { WINDOWS_UA } from './support/agents';
 import { chart, seedStore, signedInStore } from './support/app';
-import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
+import { serveDemoAndDocuments } from './support/demo-servers';
 
 
-let demo: StaticServer;
-let documents: StaticServer;
-test.beforeAll(async () => {
-  demo = await serveRoots([DIST]);
-  documents = await serveRoots([fixtureRoot('media-pdf'), DIST]);
-});
-test.afterAll(async () => {
-  await demo.close();
-  await documents.close();
-});
+const servers = serveDemoAndDocuments();
 
 test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
@@ -27,7 +18,7 @@ const shown = (image: Locator) =>
 
 async function openChakraChart(page: Page) {
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-  await page.goto(`${demo.url}index.html#/home/energies/chakras`);
+  await page.goto(`${servers.demo.url}index.html#/home/energies/chakras`);
   await chart(page).item('Chakra Chart').locator('.chart-plain').press('Enter');
   const picture = page.locator('dialog[open] .modal-body img').first();
   await expect(picture).toBeVisible();
@@ -80,7 +71,7 @@ test('the image viewer: opened with Enter, zoomed, moved and reset by keys and b
 test('a zoomed PDF page moves with the arrow keys and Page Up/Down; at its end Page Down turns the page', async ({ page }) => {
   await page.clock.install();
   await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-  await page.goto(`${documents.url}index.html#/home`);
+  await page.goto(`${servers.documents.url}index.html#/home`);
   await page.locator('#pdf-item').click();
   const dialog = page.locator('dialog[open]');
   const canvas = dialog.locator('canvas.pdf-canvas');

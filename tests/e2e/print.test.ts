@@ -7,20 +7,10 @@ import { levelDrawn, passPdfFit } from './support/announced';
 import { type Page, type TestInfo, expect, test } from './support/guarded';
 import { WINDOWS_UA } from './support/agents';
 import { seedStore, signedInStore } from './support/app';
-import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
+import { serveDemoAndDocuments } from './support/demo-servers';
 
 
-// The demo chart, and a chart with PDF documents.
-let demo: StaticServer;
-let documents: StaticServer;
-test.beforeAll(async () => {
-  demo = await serveRoots([DIST]);
-  documents = await serveRoots([fixtureRoot('media-pdf'), DIST]);
-});
-test.afterAll(async () => {
-  await demo.close();
-  await documents.close();
-});
+const servers = serveDemoAndDocuments();
 
 test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
@@ -51,7 +41,7 @@ async function print(page: Page, info: TestInfo, name: string): Promise<Printed>
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-async function openLevel(page: Page, hash: string, lang = 'en_EN', server = demo) {
+async function openLevel(page: Page, hash: string, lang = 'en_EN', server = servers.demo) {
   await seedStore(page, signedInStore({ KX_LANG: lang }));
   await page.goto(`${server.url}index.html${hash}`);
   await expect(page.locator('.menu-category li.chart-item').first()).toBeVisible();
@@ -123,7 +113,7 @@ test('printing with a popup open prints all of its sections, its pictures, and n
 
 test('a PDF document prints the page it shows, without its controls', async ({ page }, info) => {
   await page.clock.install();
-  await openLevel(page, '#/home', 'en_EN', documents);
+  await openLevel(page, '#/home', 'en_EN', servers.documents);
   await page.locator('#pdf-item').click();
   const dialog = page.locator('dialog[open]');
   const canvas = dialog.locator('canvas.pdf-canvas');

@@ -5,7 +5,7 @@
 import { animationsDone, levelDrawn, passPdfFit } from './support/announced';
 import { type CDPSession, type Page, devices, expect, test } from './support/guarded';
 import { seedStore, signedInStore } from './support/app';
-import { DIST, type StaticServer, fixtureRoot, serveRoots } from './support/static-server';
+import { serveDemoAndDocuments } from './support/demo-servers';
 
 const DEVICES = ['Pixel 7', 'iPhone 14', 'Galaxy Tab S4', 'iPad Pro 11 landscape'] as const;
 // The app holds phones and tablets in landscape where it can; documents are read that way.
@@ -15,16 +15,7 @@ const emulation = (name: string) => {
   return rest;
 };
 
-let demo: StaticServer;
-let documents: StaticServer;
-test.beforeAll(async () => {
-  demo = await serveRoots([DIST]);
-  documents = await serveRoots([fixtureRoot('media-pdf'), DIST]);
-});
-test.afterAll(async () => {
-  await demo.close();
-  await documents.close();
-});
+const servers = serveDemoAndDocuments();
 
 /** Controls whose 44 by 44 px square around their centre reaches into another control. */
 const crowdedTargets = (page: Page, selector: string) =>
@@ -70,7 +61,7 @@ for (const name of DEVICES) {
 
     test('the results start under the header and the count, near the top, and fill the screen', async ({ page }) => {
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-      await page.goto(`${demo.url}index.html#/home`);
+      await page.goto(`${servers.demo.url}index.html#/home`);
       const box = page.locator('.search-input');
       await expect(box).toBeEnabled({ timeout: 15000 });
       await box.fill('heart');
@@ -98,7 +89,7 @@ for (const name of DEVICES) {
 
     test('a drag inside a short dialog leaves the page behind it where it is', async ({ page, context }) => {
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-      await page.goto(`${demo.url}index.html#/home/nutrition`);
+      await page.goto(`${servers.demo.url}index.html#/home/nutrition`);
       await page.locator('.menu-category .info').waitFor();
       await levelDrawn(page);
       await page.locator('.menu-category .info').tap();
@@ -124,7 +115,7 @@ for (const name of DOCUMENT_DEVICES) {
     test('the PDF viewer says "Page N of M", its controls are finger-sized, and a swipe turns the page', async ({ page, context }) => {
       await page.clock.install();
       await seedStore(page, signedInStore({ KX_LANG: 'en_EN' }));
-      await page.goto(`${documents.url}index.html#/home`);
+      await page.goto(`${servers.documents.url}index.html#/home`);
       await expect(page.locator('#pdf-item')).toBeVisible();
       // The recogniser holds the surface: the tap becomes the click the item acts on.
       await expect(page.locator('.touch-surface')).toHaveAttribute('style', /touch-action: none/);
